@@ -1,4 +1,5 @@
 import { ApiException } from '#/core/api-exception';
+import type { JsonObject } from '#/core/json';
 
 import {
   codeErrorText,
@@ -80,7 +81,7 @@ describe('resend and reset answers', () => {
   });
 
   it('a reset request without a session token means no contact on file', () => {
-    for (const answer of [{}, { session_token: null }]) {
+    for (const answer of [{}, { session_token: null }] as JsonObject[]) {
       expect(() => readForgotAnswer(answer)).toThrow(new ApiException(NO_CONTACT_ON_FILE));
     }
     expect(() => readForgotAnswer({ session_token: 7 })).toThrow(TypeError);
