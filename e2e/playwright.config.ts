@@ -1,0 +1,22 @@
+import { defineConfig } from '@playwright/test';
+
+import { findChromium } from './find-chromium';
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.spec.ts',
+  globalSetup: require.resolve('./global-setup'),
+  fullyParallel: true,
+  workers: process.env.CI ? 2 : undefined,
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
+  retries: 0,
+  outputDir: '../test-results',
+  reporter: [['list'], ['./summary-reporter.ts']],
+  use: {
+    browserName: 'chromium',
+    viewport: { width: 412, height: 860 },
+    launchOptions: { executablePath: findChromium(), args: ['--no-sandbox'] },
+    trace: 'retain-on-failure',
+  },
+});

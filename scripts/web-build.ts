@@ -1,0 +1,55 @@
+// Builds the web export, or reuses it when nothing it is made from has changed since.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+export const ROOT = resolve(__dirname, '..');
+export const WEB_DIR = join(ROOT, 'dist', 'web');
+
+const SOURCES = ['App.tsx', 'index.ts', 'app.config.ts', 'app.json', 'package-lock.json', 'src'];
+
+function newestMtime(path: string): number {
+  let stat;
+  try {
+    stat = statSync(path);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = 0;
+  for (const name of readdirSync(path)) {
+    if (name === '__tests__' || name === 'test-utils') continue;
+    newest = Math.max(newest, newestMtime(join(path, name)));
+  }
+  return newest;
+}
+
+export function isBuildFresh(outDir: string): boolean {
+  let built: number;
+  try {
+    built = statSync(join(outDir, 'index.html')).mtimeMs;
+  } catch {
+    return false;
+  }
+  return SOURCES.every((s) => newestMtime(join(ROOT, s)) <= built);
+}
+
+export function buildWeb(outDir: string, env: Record<string, string> = {}): void {
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', ...env },
+  });
+  if (run.status !== 0) throw new Error(`web export failed (exit ${run.status})`);
+}
+
+export function ensureWebBuild(outDir = WEB_DIR): void {
+  if (process.env.E2E_REBUILD === '1' || !isBuildFresh(outDir)) buildWeb(outDir);
+}
+
+export function bundleBytes(outDir = WEB_DIR): number {
+  const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .reduce((sum, f) => sum + statSync(join(jsDir, f)).size, 0);
+}

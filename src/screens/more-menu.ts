@@ -1,0 +1,176 @@
+// What the More menu offers: the groups and entries the session allows, in their fixed order.
+// Kept apart from the view so the visibility rules can be checked as a table.
+
+/** The switches the menu reads, each already resolved from the session. */
+export interface MenuAccess {
+  billing: boolean;
+  purchase: boolean;
+  inventory: boolean;
+  expenses: boolean;
+  leads: boolean;
+  hr: boolean;
+  manage: boolean;
+}
+
+/** A screen a menu entry opens: a root route name and its params. */
+export type MenuTarget =
+  | { name: 'PartyListScreen'; params: { type: 'customer' | 'vendor'; embedded: false } }
+  | { name: 'StockScreen'; params: { lowOnly: boolean } }
+  | {
+      name:
+        | 'PurchaseListScreen'
+        | 'ProductListScreen'
+        | 'LeadListScreen'
+        | 'HrDashboardScreen'
+        | 'EmployeeListScreen'
+        | 'AttendanceScreen'
+        | 'PaymentListScreen'
+        | 'DuePaymentsScreen'
+        | 'ExpenseListScreen'
+        | 'OutstandingScreen'
+        | 'ExpenseCategoriesScreen'
+        | 'CompanyScreen'
+        | 'SettingsScreen';
+      params?: undefined;
+    };
+
+export interface MenuItem {
+  label: string;
+  /** MaterialCommunityIcons name. */
+  icon: string;
+  color: string;
+  target: MenuTarget;
+}
+
+export interface MenuGroup {
+  title: string;
+  items: MenuItem[];
+}
+
+/** The part of the session the menu needs (Session.instance fits). */
+export interface MenuSessionView {
+  moduleEnabled(key: string): boolean;
+  hrEnabled: boolean;
+  canManage: boolean;
+}
+
+export function menuAccessOf(session: MenuSessionView): MenuAccess {
+  return {
+    billing: session.moduleEnabled('billing'),
+    purchase: session.moduleEnabled('purchase'),
+    inventory: session.moduleEnabled('inventory'),
+    expenses: session.moduleEnabled('expenses'),
+    leads: session.moduleEnabled('leads'),
+    hr: session.hrEnabled,
+    manage: session.canManage,
+  };
+}
+
+const PURPLE = '#5F259F';
+const BLUE = '#2C7BE5';
+const GREEN = '#00A97F';
+const AMBER = '#E99B0B';
+const RED = '#E23744';
+
+function item(label: string, icon: string, color: string, target: MenuTarget): MenuItem {
+  return { label, icon, color, target };
+}
+
+function leadsHrTitle(a: MenuAccess): string {
+  if (a.leads && a.hr) return 'Leads & HR';
+  return a.leads ? 'Leads' : 'HR';
+}
+
+/** The groups to show, in order; an entry is left out when its switch is off. */
+export function moreMenuGroups(a: MenuAccess): MenuGroup[] {
+  const groups: MenuGroup[] = [];
+  const when = (shown: boolean, entry: MenuItem): MenuItem[] => (shown ? [entry] : []);
+
+  if (a.billing || a.purchase) {
+    groups.push({
+      title: 'Sales & Purchase',
+      items: [
+        ...when(
+          a.billing,
+          item('Customers', 'account-multiple-outline', PURPLE, {
+            name: 'PartyListScreen',
+            params: { type: 'customer', embedded: false },
+          }),
+        ),
+        ...when(
+          a.billing,
+          item('Vendors', 'storefront-outline', BLUE, {
+            name: 'PartyListScreen',
+            params: { type: 'vendor', embedded: false },
+          }),
+        ),
+        ...when(a.purchase, item('Purchase Bills', 'cart-outline', BLUE, { name: 'PurchaseListScreen' })),
+        ...when(a.billing, item('Products', 'package-variant-closed', GREEN, { name: 'ProductListScreen' })),
+      ],
+    });
+  }
+
+  if (a.leads || a.hr) {
+    groups.push({
+      title: leadsHrTitle(a),
+      items: [
+        ...when(
+          a.leads,
+          item('Lead Management', 'account-search-outline', PURPLE, { name: 'LeadListScreen' }),
+        ),
+        ...when(a.hr, item('HR Dashboard', 'account-group-outline', BLUE, { name: 'HrDashboardScreen' })),
+        ...when(
+          a.hr,
+          item('Employees', 'badge-account-horizontal-outline', GREEN, {
+            name: 'EmployeeListScreen',
+          }),
+        ),
+        ...when(a.hr, item('Attendance', 'calendar-check-outline', AMBER, { name: 'AttendanceScreen' })),
+      ],
+    });
+  }
+
+  // Money is always there, even as a bare title when none of its entries is allowed.
+  groups.push({
+    title: 'Money',
+    items: [
+      ...when(a.billing, item('Payments', 'cash-multiple', GREEN, { name: 'PaymentListScreen' })),
+      ...when(a.billing, item('Due Payments', 'clock-outline', AMBER, { name: 'DuePaymentsScreen' })),
+      ...when(a.expenses, item('Expenses', 'wallet-outline', RED, { name: 'ExpenseListScreen' })),
+      ...when(a.billing, item('Outstanding', 'receipt-text-outline', AMBER, { name: 'OutstandingScreen' })),
+    ],
+  });
+
+  const categories = a.expenses && a.manage;
+  if (a.inventory || categories) {
+    groups.push({
+      title: 'Inventory',
+      items: [
+        ...when(
+          a.inventory,
+          item('Stock', 'archive-outline', PURPLE, { name: 'StockScreen', params: { lowOnly: false } }),
+        ),
+        ...when(
+          a.inventory,
+          item('Low Stock', 'alert-outline', RED, { name: 'StockScreen', params: { lowOnly: true } }),
+        ),
+        ...when(
+          categories,
+          item('Expense Categories', 'shape-outline', BLUE, { name: 'ExpenseCategoriesScreen' }),
+        ),
+      ],
+    });
+  }
+
+  if (a.manage) {
+    groups.push({
+      title: 'Setup',
+      items: [
+        item('Company', 'domain', PURPLE, { name: 'CompanyScreen' }),
+        item('Settings', 'cog-outline', BLUE, { name: 'SettingsScreen' }),
+      ],
+    });
+  }
+
+  return groups;
+}
