@@ -1,0 +1,154 @@
+import {
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+  StackActions,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+/**
+ * Every route of the root stack and its params. Route names are the screen component names.
+ * Params stay serialisable: never put callbacks here (results go through `pushForResult`).
+ */
+export type RootStackParamList = {
+  // --- Start-up and shell ---
+  HomeShell: { tab?: number } | undefined;
+  Placeholder: { title: string };
+
+  // --- Sign-in ---
+  LoginScreen: { message?: string } | undefined;
+  PhoneLoginScreen: { message?: string } | undefined;
+
+  // --- Other screens: add your routes below, one line each, in your own group ---
+
+  // Sign-in roads (tokens ride only in these in-memory params; the stack is never persisted)
+  OtpScreen: { sessionToken: string; sentTo: string };
+  PhoneOtpScreen: { mobile: string; verificationId: string; resendToken?: number | null };
+  FirebaseProfileScreen: { idToken: string; mobile: string };
+  RegisterScreen: undefined;
+  ForgotPasswordScreen: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The params argument, optional for routes whose params may be left out. */
+export type ParamsArg<N extends RouteName> = undefined extends RootStackParamList[N]
+  ? [params?: RootStackParamList[N]]
+  : [params: RootStackParamList[N]];
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
+/** The root navigator, for moves made from outside a screen (session expiry, sign-in). */
+export const appNavigator = createNavigationContainerRef<RootStackParamList>();
+
+/** Replaces the whole stack with one route; does nothing before the navigator is ready. */
+export function resetRoot<N extends RouteName>(name: N, ...args: ParamsArg<N>): void {
+  if (!appNavigator.isReady()) return;
+  appNavigator.reset({ index: 0, routes: [{ name, params: args[0] }] });
+}
+
+/** `{ current }` is true while the screen that made it is shown. */
+export type MountedRef = { readonly current: boolean };
+
+/** Guard for answers that arrive after the screen closed: check `mounted.current` before touching state. */
+export function useMounted(): MountedRef {
+  const ref = useRef(true);
+  useEffect(() => {
+    ref.current = true;
+    return () => {
+      ref.current = false;
+    };
+  }, []);
+  return ref;
+}
+
+// --- Push for result ---
+
+/** The hidden param that ties a pushed route to its waiting opener. */
+const RESULT_PARAM = '__resultKey';
+
+type Pending = { value: unknown; done: boolean };
+const pending = new Map<string, Pending>();
+let nextKey = 0;
+
+/** Anything that can dispatch a stack push: a screen's `navigation` (stack or tab inside the stack). */
+export type Navigator = { dispatch(action: ReturnType<typeof StackActions.push>): void };
+
+function holdsRoute(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+  key: string,
+): boolean {
+  if (!state) return false;
+  return state.routes.some((r) => {
+    const params = r.params as Record<string, unknown> | undefined;
+    return params?.[RESULT_PARAM] === key || holdsRoute(r.state, key);
+  });
+}
+
+/**
+ * Pushes a screen on the root stack and resolves, once that screen has left the stack in any way
+ * (its own `finish`, back button, back gesture, a reset), with the value it set through
+ * `useScreenResult`, or undefined when it set none.
+ */
+export function pushForResult<R, N extends RouteName = RouteName>(
+  navigation: Navigator,
+  name: N,
+  ...args: ParamsArg<N>
+): Promise<R | undefined> {
+  const key = `r${++nextKey}`;
+  const entry: Pending = { value: undefined, done: false };
+  pending.set(key, entry);
+  return new Promise<R | undefined>((resolve) => {
+    let seen = false;
+    const settle = () => {
+      if (entry.done) return;
+      entry.done = true;
+      pending.delete(key);
+      unsubscribe();
+      resolve(entry.value as R | undefined);
+    };
+    const unsubscribe = appNavigator.addListener('state', () => {
+      const present = holdsRoute(appNavigator.getRootState(), key);
+      if (present) seen = true;
+      else if (seen) settle();
+    });
+    const params = { ...(args[0] as object | undefined), [RESULT_PARAM]: key };
+    navigation.dispatch(StackActions.push(name, params));
+  });
+}
+
+export type ScreenResult<R> = {
+  /** Remembers the value handed back whenever the screen leaves (back gesture included). */
+  setResult(value: R): void;
+  /** Sets the value and leaves the screen. */
+  finish(value: R): void;
+};
+
+/** For a screen opened through `pushForResult`; harmless on a screen opened otherwise. */
+export function useScreenResult<R>(): ScreenResult<R> {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const key = (route.params as Record<string, unknown> | undefined)?.[RESULT_PARAM];
+  const setResult = useCallback(
+    (value: R) => {
+      const entry = typeof key === 'string' ? pending.get(key) : undefined;
+      if (entry && !entry.done) entry.value = value;
+    },
+    [key],
+  );
+  const finish = useCallback(
+    (value: R) => {
+      setResult(value);
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    [navigation, setResult],
+  );
+  return useMemo(() => ({ setResult, finish }), [setResult, finish]);
+}

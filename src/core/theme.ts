@@ -1,0 +1,321 @@
+import { DynamicScheme, Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
+import {
+  DarkTheme as NavigationDarkBase,
+  DefaultTheme as NavigationLightBase,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { TextStyle, ViewStyle } from 'react-native';
+import {
+  adaptNavigationTheme,
+  MD3DarkTheme,
+  MD3LightTheme,
+  type MD3Theme,
+  useTheme,
+} from 'react-native-paper';
+
+/** Palette colours the screens use directly. */
+export const BRAND = '#5F259F';
+export const BRAND_DARK = '#3F1370';
+export const GREEN = '#00A97F';
+export const AMBER = '#E99B0B';
+export const RED = '#E23744';
+export const BLUE = '#2C7BE5';
+export const WHITE = '#FFFFFF';
+
+const SEED = 0xff5f259f;
+const SCAFFOLD_LIGHT = '#F3F3F7';
+const FIELD_FILL_LIGHT = '#F7F8FA';
+const NAV_INDICATOR_LIGHT = '#F1EAFA';
+
+/** `#RRGGBB` plus an opacity in 0..1 as `#RRGGBBAA`. */
+export function withOpacity(hex: string, opacity: number): string {
+  const a = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return hex.slice(0, 7) + a.toString(16).padStart(2, '0').toUpperCase();
+}
+
+type MD3Colors = MD3Theme['colors'];
+
+export type AppColors = MD3Colors & {
+  surfaceContainerLowest: string;
+  surfaceContainerLow: string;
+  surfaceContainer: string;
+  surfaceContainerHigh: string;
+  surfaceContainerHighest: string;
+};
+
+/**
+ * Ready props for the Paper components, spread onto them:
+ * `<Button mode="contained" {...theme.components.filledButton}>`.
+ */
+export type AppComponents = {
+  appBar: {
+    backgroundColor: string;
+    foregroundColor: string;
+    elevation: 0;
+    titleStyle: TextStyle;
+    statusBarStyle: 'light';
+  };
+  card: { style: ViewStyle; elevation: 0 | 2 };
+  filledButton: { style: ViewStyle; contentStyle: ViewStyle; labelStyle: TextStyle };
+  outlinedButton: { style: ViewStyle; contentStyle: ViewStyle; labelStyle: TextStyle };
+  textButton: { contentStyle: ViewStyle; labelStyle: TextStyle };
+  textField: {
+    mode: 'outlined';
+    dense: false;
+    style: ViewStyle & TextStyle;
+    contentStyle: ViewStyle;
+    outlineStyle: ViewStyle;
+    outlineColor: string;
+    activeOutlineColor: string;
+    /** Paper draws the error outline in `colors.error`. */
+    theme: { colors: { error: string } };
+  };
+  chip: { style: ViewStyle };
+  divider: { style: ViewStyle };
+  snackBar: { style: ViewStyle };
+  navigationBar: {
+    height: number;
+    backgroundColor: string;
+    elevation: number;
+    indicatorColor: string;
+    labelSize: number;
+    labelWeightSelected: '700';
+    labelWeight: '500';
+    labelColorSelected: string;
+    labelColor: string;
+    iconSize: number;
+    iconColorSelected: string;
+    iconColor: string;
+  };
+  fab: { color: string; style: ViewStyle };
+  listTile: { style: ViewStyle };
+  bottomSheet: { style: ViewStyle; showDragHandle: true };
+};
+
+export type AppThemeData = Omit<MD3Theme, 'colors'> & {
+  colors: AppColors;
+  components: AppComponents;
+};
+
+function schemeColors(scheme: DynamicScheme): AppColors {
+  const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
+  const surface = scheme.isDark ? hex(scheme.surface) : WHITE;
+  const primary = hex(scheme.primary);
+  const onSurface = hex(scheme.onSurface);
+  // Paper's elevation colours are the primary laid over the surface; same opacities as Paper's own.
+  const tint = (o: number) => blend(surface, primary, o);
+  return {
+    primary,
+    primaryContainer: hex(scheme.primaryContainer),
+    secondary: hex(scheme.secondary),
+    secondaryContainer: hex(scheme.secondaryContainer),
+    tertiary: hex(scheme.tertiary),
+    tertiaryContainer: hex(scheme.tertiaryContainer),
+    surface,
+    surfaceVariant: hex(scheme.surfaceVariant),
+    surfaceDisabled: withOpacity(onSurface, 0.12),
+    background: scheme.isDark ? hex(scheme.background) : SCAFFOLD_LIGHT,
+    error: hex(scheme.error),
+    errorContainer: hex(scheme.errorContainer),
+    onPrimary: hex(scheme.onPrimary),
+    onPrimaryContainer: hex(scheme.onPrimaryContainer),
+    onSecondary: hex(scheme.onSecondary),
+    onSecondaryContainer: hex(scheme.onSecondaryContainer),
+    onTertiary: hex(scheme.onTertiary),
+    onTertiaryContainer: hex(scheme.onTertiaryContainer),
+    onSurface,
+    onSurfaceVariant: hex(scheme.onSurfaceVariant),
+    onSurfaceDisabled: withOpacity(onSurface, 0.38),
+    onError: hex(scheme.onError),
+    onErrorContainer: hex(scheme.onErrorContainer),
+    onBackground: hex(scheme.onBackground),
+    outline: hex(scheme.outline),
+    outlineVariant: hex(scheme.outlineVariant),
+    inverseSurface: hex(scheme.inverseSurface),
+    inverseOnSurface: hex(scheme.inverseOnSurface),
+    inversePrimary: hex(scheme.inversePrimary),
+    shadow: hex(scheme.shadow),
+    scrim: hex(scheme.scrim),
+    backdrop: withOpacity(hex(scheme.neutralVariantPalette.tone(20)), 0.4),
+    elevation: {
+      level0: 'transparent',
+      level1: tint(0.05),
+      level2: tint(0.08),
+      level3: tint(0.11),
+      level4: tint(0.12),
+      level5: tint(0.14),
+    },
+    surfaceContainerLowest: hex(scheme.surfaceContainerLowest),
+    surfaceContainerLow: hex(scheme.surfaceContainerLow),
+    surfaceContainer: hex(scheme.surfaceContainer),
+    surfaceContainerHigh: hex(scheme.surfaceContainerHigh),
+    surfaceContainerHighest: hex(scheme.surfaceContainerHighest),
+  };
+}
+
+function blend(base: string, over: string, opacity: number): string {
+  const ch = (h: string, i: number) => parseInt(h.slice(1 + i * 2, 3 + i * 2), 16);
+  let out = '#';
+  for (let i = 0; i < 3; i++) {
+    const v = Math.round(ch(base, i) * (1 - opacity) + ch(over, i) * opacity);
+    out += v.toString(16).padStart(2, '0');
+  }
+  return out.toUpperCase();
+}
+
+function components(c: AppColors, dark: boolean): AppComponents {
+  const field: AppComponents['textField'] = {
+    mode: 'outlined',
+    dense: false,
+    style: { backgroundColor: dark ? c.surfaceContainerHighest : FIELD_FILL_LIGHT },
+    contentStyle: { padding: 14 },
+    outlineStyle: { borderRadius: 12 },
+    outlineColor: c.outlineVariant,
+    activeOutlineColor: c.primary,
+    theme: { colors: { error: RED } },
+  };
+  return {
+    appBar: {
+      backgroundColor: dark ? BRAND_DARK : BRAND,
+      foregroundColor: WHITE,
+      elevation: 0,
+      titleStyle: { fontSize: 19, fontWeight: '600', color: WHITE },
+      statusBarStyle: 'light',
+    },
+    card: {
+      elevation: dark ? 0 : 2,
+      style: {
+        backgroundColor: c.surface,
+        shadowColor: '#000000',
+        shadowOpacity: 0.12,
+        borderRadius: 16,
+        margin: 0,
+      },
+    },
+    filledButton: {
+      style: { borderRadius: 12 },
+      contentStyle: { minHeight: 50 },
+      labelStyle: { fontSize: 16, fontWeight: '600' },
+    },
+    outlinedButton: {
+      style: { borderRadius: 12 },
+      contentStyle: { minHeight: 50 },
+      labelStyle: { fontSize: 15, fontWeight: '600' },
+    },
+    textButton: {
+      contentStyle: { minHeight: 44 },
+      labelStyle: { fontSize: 15, fontWeight: '600' },
+    },
+    textField: field,
+    chip: { style: { borderRadius: 20, borderColor: c.outlineVariant } },
+    divider: {
+      style: {
+        backgroundColor: withOpacity(c.outlineVariant, 0.7),
+        height: 1,
+        marginVertical: 0,
+      },
+    },
+    snackBar: { style: { borderRadius: 10 } },
+    navigationBar: {
+      height: 68,
+      backgroundColor: dark ? c.surface : WHITE,
+      elevation: 3,
+      indicatorColor: dark ? c.primaryContainer : NAV_INDICATOR_LIGHT,
+      labelSize: 11.5,
+      labelWeightSelected: '700',
+      labelWeight: '500',
+      labelColorSelected: dark ? c.onSurface : BRAND,
+      labelColor: c.onSurfaceVariant,
+      iconSize: 24,
+      iconColorSelected: dark ? c.onPrimaryContainer : BRAND,
+      iconColor: c.onSurfaceVariant,
+    },
+    fab: { color: WHITE, style: { backgroundColor: BRAND, borderRadius: 28, elevation: 3 } },
+    listTile: { style: { paddingHorizontal: 16, paddingVertical: 4 } },
+    bottomSheet: {
+      style: {
+        borderTopLeftRadius: 20,
+        borderTopRightRadius: 20,
+        borderBottomLeftRadius: 0,
+        borderBottomRightRadius: 0,
+      },
+      showDragHandle: true,
+    },
+  };
+}
+
+function build(dark: boolean): AppThemeData {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(SEED), dark, 0);
+  const colors = schemeColors(scheme);
+  const base = dark ? MD3DarkTheme : MD3LightTheme;
+  return { ...base, dark, colors, components: components(colors, dark) };
+}
+
+function stackScreenOptions(theme: AppThemeData): NativeStackNavigationOptions {
+  const bar = theme.components.appBar;
+  return {
+    headerStyle: { backgroundColor: bar.backgroundColor },
+    headerTintColor: bar.foregroundColor,
+    headerTitleStyle: {
+      fontSize: bar.titleStyle.fontSize,
+      fontWeight: '600',
+      color: bar.foregroundColor,
+    },
+    headerTitleAlign: 'left',
+    headerShadowVisible: false,
+    statusBarStyle: bar.statusBarStyle,
+    contentStyle: { backgroundColor: theme.colors.background },
+  };
+}
+
+function statusColor(status: string): string {
+  switch (status.toLowerCase()) {
+    case 'paid':
+    case 'active':
+    case 'credited':
+      return GREEN;
+    case 'partial':
+    case 'pending':
+      return AMBER;
+    case 'unpaid':
+    case 'inactive':
+    case 'failed':
+      return RED;
+    default:
+      return BLUE;
+  }
+}
+
+const light = build(false);
+const dark = build(true);
+// The navigation themes follow the Paper colours (background, cards, text, borders).
+const nav = adaptNavigationTheme({
+  reactNavigationLight: NavigationLightBase,
+  reactNavigationDark: NavigationDarkBase,
+  materialLight: light as unknown as MD3Theme,
+  materialDark: dark as unknown as MD3Theme,
+});
+
+/** The app's look from the one brand colour; the app always runs in `light`. */
+export const AppTheme = {
+  light,
+  dark,
+  navigationLight: nav.LightTheme as NavigationTheme,
+  navigationDark: nav.DarkTheme as NavigationTheme,
+  /** Colour of a status pill; compared without regard to case, never trimmed. */
+  statusColor,
+  /** Native-stack screen options carrying the app bar look. */
+  stackScreenOptions,
+  brand: BRAND,
+  brandDark: BRAND_DARK,
+  green: GREEN,
+  amber: AMBER,
+  red: RED,
+  blue: BLUE,
+} as const;
+
+/** The current theme with the app's extra colours and component props. */
+export function useAppTheme(): AppThemeData {
+  return useTheme<AppThemeData>();
+}

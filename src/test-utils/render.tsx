@@ -1,0 +1,61 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appNavigator, type RootStackParamList, type RouteName } from '#/core/navigation';
+import { AppTheme } from '#/core/theme';
+import { closeAllOverlays, OverlayHost } from '#/widgets/overlay-host';
+
+// Overlays live in a module-level store: leave none open for the next test.
+afterEach(() => {
+  closeAllOverlays();
+});
+
+function Providers({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={AppTheme.light}>
+        {children}
+        <OverlayHost />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Renders `ui` as the app does: Paper theme, safe area and the overlay host. */
+export function renderWithProviders(ui: ReactElement, options?: Omit<RenderOptions, 'wrapper'>) {
+  return render(ui, { ...options, wrapper: Providers });
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export type ScreenMap = { [N in RouteName]?: ComponentType<any> };
+
+/**
+ * Renders a native stack on `appNavigator` holding `screens`, opened on `initial`.
+ * `pushForResult`, `resetRoot` and `appNavigator` work as in the app.
+ */
+export function renderScreen<N extends RouteName>(
+  screens: ScreenMap,
+  initial: N,
+  params?: RootStackParamList[N],
+) {
+  const names = Object.keys(screens) as RouteName[];
+  return renderWithProviders(
+    <NavigationContainer ref={appNavigator} theme={AppTheme.navigationLight}>
+      <Stack.Navigator initialRouteName={initial} screenOptions={AppTheme.stackScreenOptions(AppTheme.light)}>
+        {names.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={screens[name]!}
+            initialParams={name === initial ? (params as object | undefined) : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
