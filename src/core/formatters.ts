@@ -35,8 +35,10 @@ function groupIndian(digits: string): string {
 function fixedParts(n: number, decimals: number): { whole: string; fraction: string } {
   const abs = Math.abs(n);
   if (abs >= 1e21) {
-    // toFixed switches to exponent form here; such values are whole anyway.
-    return { whole: BigInt(abs).toString(), fraction: '0'.repeat(decimals) };
+    // toFixed switches to exponent form here; such values are whole, so expand the exponent.
+    const [mantissa = '0', exp = '0'] = String(abs).split('e+');
+    const [int = '', frac = ''] = mantissa.split('.');
+    return { whole: int + frac + '0'.repeat(Number(exp) - frac.length), fraction: '0'.repeat(decimals) };
   }
   const [whole = '0', fraction = ''] = abs.toFixed(decimals).split('.');
   return { whole, fraction };
@@ -80,9 +82,8 @@ function compactRupees(abs: number): string {
     return roundTo(v, 10n ** BigInt(keep));
   };
 
-  let rounded = round(paise);
-  // Rounding up may reach the next unit (99,99,999 becomes ₹1Cr, not ₹100L).
-  rounded = round(rounded);
+  // Rounding up may reach the next unit (99,99,999 becomes ₹1Cr, not ₹100L): round again in it.
+  const rounded = round(round(paise));
   const unit = unitFor(rounded);
   const tenths = rounded / 10n ** BigInt(unit.exp + 1);
   const whole = tenths / 10n;
