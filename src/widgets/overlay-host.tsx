@@ -95,10 +95,7 @@ function DialogFrame({ entry, onDismiss }: { entry: OverlayEntry; onDismiss: () 
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.center}>
       <Backdrop onDismiss={onDismiss} />
-      <View
-        accessibilityViewIsModal
-        style={[styles.dialog, { backgroundColor: theme.colors.elevation.level3 }]}
-      >
+      <View style={[styles.dialog, { backgroundColor: theme.colors.elevation.level3 }]}>
         {entry.render(entry.controls)}
       </View>
     </KeyboardAvoidingView>
@@ -117,7 +114,6 @@ function SheetFrame({ entry, onDismiss }: { entry: OverlayEntry; onDismiss: () =
     <KeyboardAvoidingView behavior="padding" style={styles.bottom}>
       <Backdrop onDismiss={onDismiss} />
       <Animated.View
-        accessibilityViewIsModal
         style={[
           styles.sheet,
           sheet.style,
