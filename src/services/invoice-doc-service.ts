@@ -1,0 +1,28 @@
+import { ApiClient } from '#/core/api-client';
+import type { JsonObject } from '#/core/json';
+
+import { asObject, nonEmpty } from './answers';
+import { pathId } from './path-id';
+
+const api = () => ApiClient.instance;
+
+/** An invoice's PDF, e-mail and WhatsApp message. */
+export class InvoiceDocService {
+  private constructor() {}
+
+  /** Gives "file_url". */
+  static async pdf(id: number): Promise<JsonObject> {
+    return asObject(await api().get(`invoices/${pathId(id)}/pdf`));
+  }
+
+  /** Empty texts are left to the server's defaults; all empty still sends {}. */
+  static async email(id: number, toEmail: string, subject: string, message: string): Promise<JsonObject> {
+    const body = { to_email: nonEmpty(toEmail), subject: nonEmpty(subject), message: nonEmpty(message) };
+    return asObject(await api().post(`invoices/${pathId(id)}/email`, { body }));
+  }
+
+  /** Gives "whatsapp_url". */
+  static async whatsapp(id: number): Promise<JsonObject> {
+    return asObject(await api().post(`invoices/${pathId(id)}/whatsapp`, { body: {} }));
+  }
+}
