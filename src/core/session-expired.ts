@@ -1,0 +1,21 @@
+import { appNavigator } from '#/core/navigation';
+import { Session } from '#/core/session';
+import { loginEntryScreen } from '#/screens/auth/login-entry';
+
+export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please sign in again.';
+
+/**
+ * The API client's 401 callback: forget the session, then leave the sign-in entry as the only
+ * screen. Several requests may fail at once; every run lands on the same single entry.
+ */
+export async function onSessionExpired(): Promise<void> {
+  try {
+    await Session.instance.clear();
+  } catch {
+    // Memory is signed out before storage is touched, and without a token the next start is signed
+    // out too: a storage failure must not leave the user on screens that can no longer load.
+  }
+  if (!appNavigator.isReady()) return;
+  const entry = loginEntryScreen(SESSION_EXPIRED_MESSAGE);
+  appNavigator.reset({ index: 0, routes: [entry] });
+}

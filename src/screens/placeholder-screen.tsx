@@ -1,0 +1,127 @@
+// Stand-ins for screens that are not built yet. Each names the screen it stands for; the data tabs
+// also make their first real request so the shell's loading behaviour can be watched end to end.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Icon, Surface, Text } from 'react-native-paper';
+
+import { type RootStackParamList, useMounted } from '#/core/navigation';
+import { useAppTheme } from '#/core/theme';
+import { ErrorView } from '#/widgets/error-view';
+import { LoadingView } from '#/widgets/loading-view';
+
+/** The app bar of a tab or a shell screen: brand colour, title at the start, optional actions. */
+export function ShellAppBar({ title, children }: { title: string; children?: ReactNode }) {
+  const bar = useAppTheme().components.appBar;
+  return (
+    <Appbar.Header elevated={false} style={{ backgroundColor: bar.backgroundColor, elevation: 0 }}>
+      <Appbar.Content title={title} titleStyle={bar.titleStyle} color={bar.foregroundColor} />
+      {children}
+    </Appbar.Header>
+  );
+}
+
+function NotBuilt({ screen, children }: { screen: string; children?: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <ScrollView contentContainerStyle={styles.body}>
+      <Icon source="hammer-wrench" size={48} color={theme.colors.onSurfaceVariant} />
+      <Text variant="titleMedium" style={styles.title}>
+        {screen}
+      </Text>
+      {children}
+      <Text variant="bodySmall" style={[styles.muted, { color: theme.colors.onSurfaceVariant }]}>
+        This screen is still being built.
+      </Text>
+    </ScrollView>
+  );
+}
+
+/** The route pushed for a menu destination that is not built yet. */
+export function PlaceholderScreen({ route }: NativeStackScreenProps<RootStackParamList, 'Placeholder'>) {
+  return <NotBuilt screen={route.params.title} />;
+}
+
+type SignInProps = NativeStackScreenProps<RootStackParamList, 'LoginScreen' | 'PhoneLoginScreen'>;
+
+/** Stands in for the sign-in screens until they land: it shows which entry it is and its notice. */
+export function SignInEntryPlaceholder({ route }: SignInProps) {
+  const theme = useAppTheme();
+  const message = route.params?.message;
+  return (
+    <View style={styles.fill}>
+      <ShellAppBar title="Sign in" />
+      <NotBuilt screen={`Sign-in entry (${route.name})`}>
+        {message ? (
+          <Surface style={[styles.notice, { backgroundColor: theme.colors.errorContainer }]} elevation={0}>
+            <Text style={{ color: theme.colors.onErrorContainer }}>{message}</Text>
+          </Surface>
+        ) : null}
+      </NotBuilt>
+    </View>
+  );
+}
+
+export interface DataTabPlaceholderProps {
+  /** The tab's app bar title. */
+  title: string;
+  /** The screen this stands for. */
+  screen: string;
+  /** The tab's first request; answers the one line shown once it arrives. */
+  load: () => Promise<string>;
+}
+
+/** A data tab that is not built yet: makes the tab's first request and shows a one-line result. */
+export function DataTabPlaceholder({ title, screen, load }: DataTabPlaceholderProps) {
+  const mounted = useMounted();
+  const [line, setLine] = useState<string | null>(null);
+  const [error, setError] = useState<unknown>(null);
+
+  const fetchLine = useCallback(() => {
+    load().then(
+      (text) => {
+        if (mounted.current) setLine(text);
+      },
+      (e: unknown) => {
+        if (mounted.current) setError(e);
+      },
+    );
+  }, [load, mounted]);
+
+  useEffect(() => {
+    fetchLine();
+  }, [fetchLine]);
+
+  const retry = () => {
+    setError(null);
+    setLine(null);
+    fetchLine();
+  };
+
+  let body: ReactNode;
+  if (error !== null) body = <ErrorView error={error} onRetry={retry} />;
+  else if (line === null) body = <LoadingView />;
+  else
+    body = (
+      <NotBuilt screen={screen}>
+        <Text variant="bodyLarge" testID={`${screen}-first-data`}>
+          {line}
+        </Text>
+      </NotBuilt>
+    );
+
+  return (
+    <View style={styles.fill}>
+      <ShellAppBar title={title} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  title: { textAlign: 'center' },
+  muted: { textAlign: 'center' },
+  notice: { borderRadius: 12, padding: 12, alignSelf: 'stretch' },
+});
