@@ -1,0 +1,259 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, MD3LightTheme, Text, TextInput } from 'react-native-paper';
+
+import { ApiException } from '#/core/api-exception';
+import { type RootStackParamList, useMounted } from '#/core/navigation';
+import { useAppTheme, WHITE } from '#/core/theme';
+import { AuthService } from '#/services';
+import { BusyOverlay } from '#/widgets/busy-overlay';
+import { AppSnack } from '#/widgets/snack';
+
+import {
+  checkNewPassword,
+  checkResetAccount,
+  checkResetCode,
+  type LineTone,
+  RESET_STEP_LABELS,
+  RESET_STEPS,
+  type ResetStep,
+  stepColumn,
+} from './account-rules';
+import { FormColumn, FormField, NoticeBox } from './auth-widgets';
+import { CODE_LENGTH, filterCode } from './code-input';
+import { codeErrorText, readForgotAnswer, SOMETHING_WENT_WRONG } from './sign-in-answer';
+
+/** The box of this screen is in the toolkit's standard red, not the palette's. */
+const STANDARD_RED = MD3LightTheme.colors.error;
+
+/** What a failed step shows: a check's or the server's first field error, else its message. */
+export const resetErrorText = (error: unknown): string =>
+  error instanceof ApiException ? codeErrorText(error) : SOMETHING_WENT_WRONG;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPasswordScreen'>;
+
+export function ForgotPasswordScreen({ navigation }: Props) {
+  const theme = useAppTheme();
+  const mounted = useMounted();
+  const [step, setStep] = useState<ResetStep>('request');
+  const [account, setAccount] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [hidden, setHidden] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [sentTo, setSentTo] = useState('');
+  // Both tokens stay in memory for the life of this screen only.
+  const sessionToken = useRef('');
+  const resetToken = useRef('');
+
+  useLayoutEffect(() => navigation.setOptions({ title: 'Forgot Password' }), [navigation]);
+
+  const run = async (action: () => Promise<void>) => {
+    Keyboard.dismiss();
+    setBusy(true);
+    setError(null);
+    try {
+      await action();
+    } catch (e) {
+      if (mounted.current) setError(resetErrorText(e));
+    }
+    if (mounted.current) setBusy(false);
+  };
+
+  const requestCode = () =>
+    run(async () => {
+      const answer = readForgotAnswer(await AuthService.forgotPassword(checkResetAccount(account)));
+      sessionToken.current = answer.sessionToken;
+      setSentTo(answer.sentTo);
+      setStep('verify');
+    });
+
+  const verifyCode = (typed: string) =>
+    run(async () => {
+      const token = await AuthService.verifyResetOtp(sessionToken.current, checkResetCode(typed));
+      resetToken.current = token;
+      setStep('reset');
+    });
+
+  const resetPassword = () =>
+    run(async () => {
+      await AuthService.resetPassword(resetToken.current, checkNewPassword(password, confirm));
+      if (!mounted.current) return;
+      AppSnack.success(mounted, 'Password reset. Please sign in with your new password.');
+      navigation.goBack();
+    });
+
+  const onCodeChange = (text: string) => {
+    const next = filterCode(text);
+    if (next === code) return;
+    setCode(next);
+    if (next.length === CODE_LENGTH) void verifyCode(next);
+  };
+
+  const muted = { color: theme.colors.onSurfaceVariant };
+  const eye = (
+    <TextInput.Icon icon={hidden ? 'eye-outline' : 'eye-off-outline'} onPress={() => setHidden((h) => !h)} />
+  );
+  const stepContent = () => {
+    switch (step) {
+      case 'request':
+        return (
+          <>
+            <Text variant="bodyMedium" style={[styles.intro, muted]}>
+              Enter your username, registered email or mobile number and we will send you a verification code.
+            </Text>
+            <FormField
+              label="Username, email or mobile"
+              icon="account-outline"
+              value={account}
+              onChangeText={setAccount}
+              autoFocus
+              autoCapitalize="none"
+              autoCorrect={false}
+              onSubmitEditing={requestCode}
+            />
+            <Button mode="contained" {...theme.components.filledButton} disabled={busy} onPress={requestCode}>
+              Send Code
+            </Button>
+          </>
+        );
+      case 'verify':
+        return (
+          <>
+            <Text variant="bodyMedium" style={[styles.intro, muted]}>
+              {`Enter the 6-digit code sent to ${sentTo}.`}
+            </Text>
+            <TextInput
+              {...theme.components.textField}
+              value={code}
+              onChangeText={onCodeChange}
+              placeholder="● ● ● ● ● ●"
+              keyboardType="number-pad"
+              autoFocus
+              autoComplete="sms-otp"
+              textContentType="oneTimeCode"
+              accessibilityLabel="Verification code"
+              style={[theme.components.textField.style, styles.code]}
+            />
+            <Button
+              mode="contained"
+              {...theme.components.filledButton}
+              style={[theme.components.filledButton.style, styles.stepButton]}
+              disabled={busy}
+              onPress={() => verifyCode(code)}
+            >
+              Verify Code
+            </Button>
+          </>
+        );
+      case 'reset':
+        return (
+          <>
+            <Text variant="bodyMedium" style={[styles.intro, muted]}>
+              Choose a new password for your account.
+            </Text>
+            <FormField
+              label="New password"
+              icon="lock-outline"
+              helper="At least 6 characters"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry={hidden}
+              autoFocus
+              autoCapitalize="none"
+              autoCorrect={false}
+              right={eye}
+            />
+            <FormField
+              label="Confirm new password"
+              icon="lock-outline"
+              value={confirm}
+              onChangeText={setConfirm}
+              secureTextEntry={hidden}
+              autoCapitalize="none"
+              autoCorrect={false}
+              onSubmitEditing={resetPassword}
+            />
+            <Button
+              mode="contained"
+              {...theme.components.filledButton}
+              disabled={busy}
+              onPress={resetPassword}
+            >
+              Reset Password
+            </Button>
+            <Text variant="bodySmall" style={[styles.note, muted]}>
+              You will be signed out on all devices after resetting.
+            </Text>
+          </>
+        );
+    }
+  };
+
+  return (
+    <BusyOverlay busy={busy}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <FormColumn>
+          <StepIndicator current={step} />
+          {error ? <NoticeBox text={error} color={STANDARD_RED} /> : null}
+          {stepContent()}
+        </FormColumn>
+      </ScrollView>
+    </BusyOverlay>
+  );
+}
+
+function StepIndicator({ current }: { current: ResetStep }) {
+  const theme = useAppTheme();
+  const c = theme.colors;
+  const tone = (t: LineTone) =>
+    t === 'transparent' ? 'transparent' : t === 'primary' ? c.primary : c.outlineVariant;
+  return (
+    <View style={styles.indicator}>
+      {RESET_STEPS.map((s, i) => {
+        const col = stepColumn(i, current);
+        return (
+          <View
+            key={s}
+            style={styles.indicatorColumn}
+            accessibilityLabel={`${RESET_STEP_LABELS[i]}${col.reached ? ', reached' : ''}`}
+          >
+            <View style={styles.indicatorRow}>
+              <View style={[styles.line, { backgroundColor: tone(col.before) }]} />
+              <View
+                style={[
+                  styles.circle,
+                  { backgroundColor: col.reached ? c.primary : c.surfaceContainerHighest },
+                ]}
+              >
+                <Text style={[styles.circleText, { color: col.reached ? WHITE : c.outline }]}>{i + 1}</Text>
+              </View>
+              <View style={[styles.line, { backgroundColor: tone(col.after) }]} />
+            </View>
+            <Text variant="labelSmall" style={styles.stepLabel}>
+              {RESET_STEP_LABELS[i]}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, padding: 24 },
+  intro: { marginBottom: 16 },
+  code: { fontSize: 28, fontWeight: '700', letterSpacing: 12, textAlign: 'center' },
+  stepButton: { marginTop: 16 },
+  note: { textAlign: 'center', marginTop: 12 },
+  indicator: { flexDirection: 'row', marginBottom: 24 },
+  indicatorColumn: { flex: 1, alignItems: 'center' },
+  indicatorRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  line: { flex: 1, height: 2 },
+  circle: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  circleText: { fontWeight: '700', fontSize: 13 },
+  stepLabel: { marginTop: 4 },
+});

@@ -1,0 +1,151 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Icon, Text, TextInput } from 'react-native-paper';
+
+import { ApiException } from '#/core/api-exception';
+import { type RootStackParamList, useMounted, useScreenResult } from '#/core/navigation';
+import { RED, useAppTheme } from '#/core/theme';
+import { AuthService } from '#/services';
+import { BusyOverlay } from '#/widgets/busy-overlay';
+import { AppSnack } from '#/widgets/snack';
+
+import { FormColumn } from './auth-widgets';
+import { CODE_LENGTH, filterCode, loginResendLabel } from './code-input';
+import { useResendCountdown } from './countdown';
+import { codeErrorText, readResendAnswer, SOMETHING_WENT_WRONG } from './sign-in-answer';
+import { storeSignIn } from './sign-in-completion';
+
+/** Statuses that end the pending code step: the user signs in again for a new one. */
+export const endsCodeStep = (error: ApiException): boolean =>
+  error.statusCode === 410 || error.statusCode === 429;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'OtpScreen'>;
+
+/** Asks for the login code; closes with true once signed in, false when the code step is over. */
+export function OtpScreen({ navigation, route }: Props) {
+  const theme = useAppTheme();
+  const mounted = useMounted();
+  useLayoutEffect(() => navigation.setOptions({ title: 'Verify OTP' }), [navigation]);
+  const { finish } = useScreenResult<boolean>();
+  // The pending step's token stays in memory only; each resend replaces it.
+  const sessionToken = useRef(route.params.sessionToken);
+  const [sentTo, setSentTo] = useState(route.params.sentTo);
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const countdown = useResendCountdown();
+  const { start } = countdown;
+
+  useEffect(() => start(), [start]);
+
+  const verify = async (typed: string) => {
+    Keyboard.dismiss();
+    const otp = typed.trim();
+    if (otp.length < CODE_LENGTH) {
+      setError('Enter the 6-digit code.');
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      const answer = await AuthService.verifyOtp(sessionToken.current, otp);
+      // The session is stored even if the user has left meanwhile: the server signed them in.
+      await storeSignIn(answer);
+      if (mounted.current) finish(true);
+    } catch (e) {
+      if (e instanceof ApiException && endsCodeStep(e)) {
+        if (mounted.current) {
+          AppSnack.error(mounted, e);
+          finish(false);
+        }
+      } else if (mounted.current) {
+        setError(e instanceof ApiException ? codeErrorText(e) : SOMETHING_WENT_WRONG);
+      }
+    }
+    if (mounted.current) setBusy(false);
+  };
+
+  const onCodeChange = (text: string) => {
+    const next = filterCode(text);
+    if (next === code) return;
+    setCode(next);
+    if (error) setError(null);
+    if (next.length === CODE_LENGTH) void verify(next);
+  };
+
+  const resend = async () => {
+    setBusy(true);
+    setError(null);
+    try {
+      const next = readResendAnswer(await AuthService.resendOtp(sessionToken.current), sentTo);
+      sessionToken.current = next.sessionToken;
+      if (mounted.current) {
+        setSentTo(next.sentTo);
+        setCode('');
+        start();
+        AppSnack.success(mounted, 'A new code has been sent.');
+      }
+    } catch (e) {
+      if (e instanceof ApiException) AppSnack.error(mounted, e);
+    }
+    if (mounted.current) setBusy(false);
+  };
+
+  const muted = { color: theme.colors.onSurfaceVariant };
+  return (
+    <BusyOverlay busy={busy}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <FormColumn>
+          <View style={styles.icon}>
+            <Icon source="shield-check-outline" size={64} color={theme.colors.primary} />
+          </View>
+          <Text variant="titleLarge" style={styles.heading}>
+            Enter the 6-digit code
+          </Text>
+          <Text variant="bodyMedium" style={[styles.centred, muted]}>
+            {`Sent to ${sentTo}`}
+          </Text>
+          <TextInput
+            {...theme.components.textField}
+            value={code}
+            onChangeText={onCodeChange}
+            placeholder="● ● ● ● ● ●"
+            keyboardType="number-pad"
+            autoFocus
+            autoComplete="sms-otp"
+            textContentType="oneTimeCode"
+            style={[theme.components.textField.style, styles.code]}
+            accessibilityLabel="Login code"
+          />
+          {error ? <Text style={[styles.centred, styles.error]}>{error}</Text> : null}
+          <Button
+            mode="contained"
+            {...theme.components.filledButton}
+            style={[theme.components.filledButton.style, styles.verify]}
+            disabled={busy}
+            onPress={() => verify(code)}
+          >
+            Verify & Sign In
+          </Button>
+          <Button mode="text" disabled={busy || countdown.secondsLeft > 0} onPress={resend}>
+            {loginResendLabel(countdown.secondsLeft)}
+          </Button>
+          <Text variant="bodySmall" style={[styles.centred, muted]}>
+            The code expires in 5 minutes.
+          </Text>
+        </FormColumn>
+      </ScrollView>
+    </BusyOverlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, padding: 24, alignItems: 'stretch' },
+  icon: { alignItems: 'center' },
+  heading: { fontWeight: '700', textAlign: 'center', marginTop: 16 },
+  centred: { textAlign: 'center', marginTop: 8 },
+  code: { fontSize: 28, fontWeight: '700', letterSpacing: 12, textAlign: 'center', marginTop: 24 },
+  error: { color: RED },
+  verify: { marginTop: 24 },
+});

@@ -1,0 +1,163 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Divider, Text, TextInput } from 'react-native-paper';
+
+import { ApiException } from '#/core/api-exception';
+import { FirebasePhoneAuth, type PhoneCredential } from '#/core/firebase-phone-auth';
+import { type RootStackParamList, useMounted } from '#/core/navigation';
+import { BLUE, RED, useAppTheme } from '#/core/theme';
+import { BusyOverlay } from '#/widgets/busy-overlay';
+
+import { AppLogo, Banner, FormColumn, FormField, ServerLine } from './auth-widgets';
+import { FirebaseLoginFlow } from './firebase-login-flow';
+import { checkPhoneMobile, filterMobileInput, toE164 } from './phone-number';
+import { PhoneVerification, VERIFICATION_FAILED } from './phone-verification';
+
+/** A phone road's failure: the server's message, else Firebase's wording. */
+export const phoneErrorText = (error: unknown): string =>
+  error instanceof ApiException ? error.message : FirebasePhoneAuth.describe(error);
+
+type Props = NativeStackScreenProps<RootStackParamList, 'PhoneLoginScreen'>;
+
+export function PhoneLoginScreen({ navigation, route }: Props) {
+  const message = route.params?.message;
+  const theme = useAppTheme();
+  const mounted = useMounted();
+  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
+  const [mobile, setMobileState] = useState('');
+  const digits = useRef('');
+  const [fieldError, setFieldError] = useState<string | null>(null);
+  const [busy, setBusyState] = useState(false);
+  // Tested synchronously, so two quick taps start one verification.
+  const busyNow = useRef(false);
+  const [error, setError] = useState<string | null>(null);
+  const verification = useRef<PhoneVerification | null>(null);
+
+  useEffect(() => () => verification.current?.cancel(), []);
+
+  const setBusy = (value: boolean) => {
+    busyNow.current = value;
+    setBusyState(value);
+  };
+  const setMobile = (text: string) => {
+    digits.current = filterMobileInput(text);
+    setMobileState(digits.current);
+  };
+
+  const onAutoVerified = async (credential: PhoneCredential) => {
+    if (!mounted.current) return;
+    setBusy(true);
+    try {
+      const idToken = await FirebasePhoneAuth.signInWithCredential(credential);
+      if (!mounted.current) return;
+      await FirebaseLoginFlow.completeSignIn({ navigation, mounted }, idToken, digits.current);
+    } catch (e) {
+      if (mounted.current) setError(phoneErrorText(e));
+    }
+    if (mounted.current) setBusy(false);
+  };
+
+  const sendOtp = async () => {
+    Keyboard.dismiss();
+    if (busyNow.current) return;
+    const check = checkPhoneMobile(digits.current);
+    setFieldError(check);
+    if (check) return;
+    setBusy(true);
+    setError(null);
+    verification.current?.cancel();
+    const attempt = new PhoneVerification({
+      onCodeSent: (verificationId, resendToken) => {
+        if (!mounted.current) return;
+        setBusy(false);
+        navigation.push('PhoneOtpScreen', { mobile: digits.current, verificationId, resendToken });
+      },
+      onFailed: (text) => {
+        if (!mounted.current) return;
+        setError(text);
+        setBusy(false);
+      },
+      onVerified: (credential) => void onAutoVerified(credential),
+      onTimedOut: () => {
+        if (!mounted.current) return;
+        setError(VERIFICATION_FAILED);
+        setBusy(false);
+      },
+    });
+    verification.current = attempt;
+    try {
+      await attempt.start(toE164(digits.current));
+    } catch (e) {
+      if (mounted.current) {
+        setError(FirebasePhoneAuth.describe(e));
+        setBusy(false);
+      }
+    }
+  };
+
+  const muted = { color: theme.colors.onSurfaceVariant };
+  return (
+    <BusyOverlay busy={busy} message="Sending OTP…">
+      <ScrollView
+        contentContainerStyle={[styles.scroll, { backgroundColor: theme.colors.background }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <FormColumn>
+          <AppLogo />
+          <Text variant="headlineSmall" style={styles.title}>
+            Welcome to Quendra
+          </Text>
+          <Text variant="bodyMedium" style={[styles.subtitle, muted]}>
+            Sign in with your mobile number
+          </Text>
+          {message ? <Banner text={message} color={BLUE} /> : null}
+          {error ? <Banner text={error} color={RED} /> : null}
+          <Text variant="labelLarge" style={styles.label}>
+            Mobile Number
+          </Text>
+          <FormField
+            placeholder="Enter 10-digit mobile number"
+            accessibilityLabel="Mobile Number"
+            value={mobile}
+            onChangeText={setMobile}
+            error={fieldError}
+            keyboardType="phone-pad"
+            autoFocus
+            left={<TextInput.Affix text="+91  |" />}
+            returnKeyType="done"
+            onSubmitEditing={sendOtp}
+          />
+          <Button mode="contained" {...theme.components.filledButton} disabled={busy} onPress={sendOtp}>
+            SEND OTP
+          </Button>
+          <Text variant="bodySmall" style={[styles.note, muted]}>
+            We will send a 6-digit verification code to this number.
+          </Text>
+          <Divider style={styles.divider} />
+          <View style={styles.links}>
+            <Button
+              mode="text"
+              icon="form-textbox-password"
+              disabled={busy}
+              onPress={() => navigation.push('LoginScreen')}
+            >
+              Sign in with username & password
+            </Button>
+            <ServerLine disabled={busy} onPress={() => navigation.push('ServerAddressScreen')} />
+          </View>
+        </FormColumn>
+      </ScrollView>
+    </BusyOverlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  title: { fontWeight: '700', textAlign: 'center' },
+  subtitle: { textAlign: 'center', marginTop: 4, marginBottom: 24 },
+  label: { marginBottom: 8 },
+  note: { textAlign: 'center', marginTop: 12 },
+  divider: { marginVertical: 16 },
+  links: { alignItems: 'center' },
+});

@@ -1,0 +1,212 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Icon, Text, TextInput } from 'react-native-paper';
+
+import { FirebasePhoneAuth, type PhoneCredential } from '#/core/firebase-phone-auth';
+import { type RootStackParamList, useMounted } from '#/core/navigation';
+import { RED, useAppTheme } from '#/core/theme';
+import { BusyOverlay } from '#/widgets/busy-overlay';
+import { AppSnack } from '#/widgets/snack';
+
+import { type FieldHandle, FormColumn, NoticeBox } from './auth-widgets';
+import { applyBoxChange, CODE_LENGTH, digitsOnly, emptyBoxes, smsResendCountdown } from './code-input';
+import { useResendCountdown } from './countdown';
+import { FirebaseLoginFlow } from './firebase-login-flow';
+import { phoneErrorText } from './phone-login-screen';
+import { prettyMobile, toE164 } from './phone-number';
+import { PhoneVerification, VERIFICATION_FAILED } from './phone-verification';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'PhoneOtpScreen'>;
+
+/** Box 0 takes a pasted or autofilled code (digits first, then six at most); the others one digit. */
+export const boxInput = (index: number, text: string): string =>
+  index === 0 ? digitsOnly(text).slice(0, CODE_LENGTH) : text;
+
+export function PhoneOtpScreen({ navigation, route }: Props) {
+  const { mobile } = route.params;
+  const theme = useAppTheme();
+  const mounted = useMounted();
+  // In memory only; every successful resend replaces both.
+  const verificationId = useRef(route.params.verificationId);
+  const resendToken = useRef(route.params.resendToken ?? undefined);
+  const [boxes, setBoxesState] = useState<string[]>(emptyBoxes);
+  const boxesNow = useRef<string[]>(boxes);
+  const inputs = useRef<(FieldHandle | null)[]>([]);
+  const [busy, setBusyState] = useState(false);
+  const busyNow = useRef(false);
+  const [verifying, setVerifyingState] = useState(false);
+  const verifyingNow = useRef(false);
+  const [error, setError] = useState<string | null>(null);
+  const verification = useRef<PhoneVerification | null>(null);
+  const countdown = useResendCountdown();
+  const { start } = countdown;
+
+  useLayoutEffect(() => navigation.setOptions({ title: 'Verify Mobile Number' }), [navigation]);
+  useEffect(() => start(), [start]);
+  useEffect(() => () => verification.current?.cancel(), []);
+
+  const setBusy = (value: boolean) => {
+    busyNow.current = value;
+    setBusyState(value);
+  };
+  const setVerifying = (value: boolean) => {
+    verifyingNow.current = value;
+    setVerifyingState(value);
+  };
+  const setBoxes = (next: string[]) => {
+    boxesNow.current = next;
+    setBoxesState(next);
+  };
+
+  const signIn = async (getIdToken: () => Promise<string>) => {
+    setVerifying(true);
+    setBusy(true);
+    setError(null);
+    try {
+      const idToken = await getIdToken();
+      if (!mounted.current) return;
+      await FirebaseLoginFlow.completeSignIn({ navigation, mounted }, idToken, mobile);
+    } catch (e) {
+      if (mounted.current) setError(phoneErrorText(e));
+    }
+    if (mounted.current) {
+      setVerifying(false);
+      setBusy(false);
+    }
+  };
+
+  const verify = async (code: string) => {
+    Keyboard.dismiss();
+    if (verifyingNow.current) return;
+    if (code.length !== CODE_LENGTH) {
+      setError('Enter the 6-digit OTP.');
+      return;
+    }
+    await signIn(() => FirebasePhoneAuth.signInWithSmsCode(verificationId.current, code));
+  };
+
+  const onAutoVerified = async (credential: PhoneCredential) => {
+    if (!mounted.current || verifyingNow.current) return;
+    await signIn(() => FirebasePhoneAuth.signInWithCredential(credential));
+  };
+
+  const onBoxChanged = (index: number, text: string) => {
+    const change = applyBoxChange(boxesNow.current, index, boxInput(index, text));
+    setBoxes(change.boxes);
+    if (change.focus === 'blur') Keyboard.dismiss();
+    else if (change.focus !== null) inputs.current[change.focus]?.focus();
+    if (change.verify) void verify(change.boxes.join(''));
+  };
+
+  const resend = async () => {
+    if (countdown.secondsLeft > 0 || busyNow.current) return;
+    setBusy(true);
+    setError(null);
+    verification.current?.cancel();
+    const attempt = new PhoneVerification({
+      onCodeSent: (id, token) => {
+        if (!mounted.current) return;
+        verificationId.current = id;
+        resendToken.current = token;
+        setBusy(false);
+        setBoxes(emptyBoxes());
+        inputs.current[0]?.focus();
+        start();
+        AppSnack.success(mounted, 'A new OTP has been sent.');
+      },
+      onFailed: (text) => {
+        if (!mounted.current) return;
+        setError(text);
+        setBusy(false);
+      },
+      onVerified: (credential) => void onAutoVerified(credential),
+      onTimedOut: () => {
+        if (!mounted.current) return;
+        setError(VERIFICATION_FAILED);
+        setBusy(false);
+      },
+    });
+    verification.current = attempt;
+    try {
+      await attempt.start(toE164(mobile), resendToken.current);
+    } catch (e) {
+      if (mounted.current) {
+        setError(FirebasePhoneAuth.describe(e));
+        setBusy(false);
+      }
+    }
+  };
+
+  const muted = { color: theme.colors.onSurfaceVariant };
+  return (
+    <BusyOverlay busy={busy} message={verifying ? 'Verifying…' : 'Sending OTP…'}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <FormColumn>
+          <View style={styles.centre}>
+            <Icon source="message-processing-outline" size={64} color={theme.colors.primary} />
+          </View>
+          <Text variant="bodyMedium" style={[styles.centredText, muted]}>
+            OTP sent to
+          </Text>
+          <Text variant="titleMedium" style={[styles.centredText, styles.bold]}>
+            {prettyMobile(mobile)}
+          </Text>
+          {error ? <NoticeBox text={error} color={RED} icon="alert-circle-outline" /> : null}
+          <View style={styles.boxes}>
+            {boxes.map((value, i) => (
+              <TextInput
+                key={i}
+                ref={(input: FieldHandle | null) => {
+                  inputs.current[i] = input;
+                }}
+                {...theme.components.textField}
+                value={value}
+                onChangeText={(text) => onBoxChanged(i, text)}
+                keyboardType="number-pad"
+                autoFocus={i === 0}
+                maxLength={i === 0 ? undefined : 1}
+                autoComplete={i === 0 ? 'sms-otp' : 'off'}
+                textContentType={i === 0 ? 'oneTimeCode' : 'none'}
+                accessibilityLabel={`OTP digit ${i + 1}`}
+                style={[theme.components.textField.style, styles.box]}
+                contentStyle={styles.boxContent}
+              />
+            ))}
+          </View>
+          <Button
+            mode="contained"
+            {...theme.components.filledButton}
+            disabled={busy}
+            onPress={() => verify(boxesNow.current.join(''))}
+          >
+            VERIFY OTP
+          </Button>
+          {countdown.secondsLeft > 0 ? (
+            <Text variant="bodySmall" style={[styles.centredText, styles.resend, muted]}>
+              {smsResendCountdown(countdown.secondsLeft)}
+            </Text>
+          ) : (
+            <Button mode="text" style={styles.resend} disabled={busy} onPress={resend}>
+              Resend OTP
+            </Button>
+          )}
+          <Button mode="text" icon="pencil-outline" disabled={busy} onPress={() => navigation.goBack()}>
+            Change mobile number
+          </Button>
+        </FormColumn>
+      </ScrollView>
+    </BusyOverlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, padding: 24 },
+  centre: { alignItems: 'center', marginBottom: 12 },
+  centredText: { textAlign: 'center' },
+  bold: { fontWeight: '700', marginBottom: 20 },
+  boxes: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 24 },
+  box: { width: 48, textAlign: 'center', fontWeight: '700', fontSize: 20 },
+  boxContent: { paddingHorizontal: 0, textAlign: 'center' },
+  resend: { marginTop: 12 },
+});
