@@ -29,6 +29,8 @@ export type RootStackParamList = {
   FirebaseProfileScreen: { idToken: string; mobile: string };
   RegisterScreen: undefined;
   ForgotPasswordScreen: undefined;
+  // Opened from the sign-in screens; a placeholder until the settings screens land
+  ServerAddressScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
