@@ -1,0 +1,281 @@
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Icon, ProgressBar, Text } from 'react-native-paper';
+
+import { GREEN, useAppTheme } from '#/core/theme';
+import type { UpdateInfo } from '#/core/update-service';
+import { AppDialog } from '#/widgets/app-dialog';
+import { type OverlayControls, showDialog } from '#/widgets/overlay-host';
+
+/** The open progress dialog, steered by the download. */
+export interface ProgressDialog {
+  /** A fraction from 0 to 1, or null while the size is unknown. */
+  setProgress(value: number | null): void;
+  close(): void;
+}
+
+/** The update's own dialogs; the service drives them, tests put scripted ones in their place. */
+export interface UpdateDialogs {
+  /** True for "Update now"; "Later" and dismissing answer false. */
+  askToUpdate(info: UpdateInfo, forced: boolean): Promise<boolean>;
+  /** `onClosed` runs whenever the dialog goes, by "Hide" or by `close`. */
+  showProgress(forced: boolean, onClosed: () => void): ProgressDialog;
+  /** True for "Retry". */
+  downloadFailed(errorText: string): Promise<boolean>;
+  /** True for "Install". */
+  askToInstall(info: UpdateInfo, forced: boolean): Promise<boolean>;
+}
+
+/** The text under the progress bar. */
+export function progressLabel(value: number | null): string {
+  return value === null ? 'Starting download…' : `${(value * 100).toFixed(0)} %`;
+}
+
+function DialogWithIcon({
+  icon,
+  iconColor,
+  title,
+  children,
+  actions,
+}: {
+  icon: string;
+  iconColor?: string;
+  title: string;
+  children: ReactNode;
+  actions: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View>
+      <View style={styles.icon}>
+        <Icon source={icon} size={24} color={iconColor ?? theme.colors.secondary} />
+      </View>
+      <AppDialog title={title} actions={actions}>
+        {children}
+      </AppDialog>
+    </View>
+  );
+}
+
+function UpdateBody({
+  info,
+  forced,
+  controls,
+}: {
+  info: UpdateInfo;
+  forced: boolean;
+  controls: OverlayControls<boolean>;
+}) {
+  const theme = useAppTheme();
+  return (
+    <DialogWithIcon
+      icon="cellphone-arrow-down"
+      title={`Update available  v${info.versionName}`}
+      actions={
+        <>
+          {forced ? null : (
+            <Button mode="text" onPress={() => controls.close(false)} {...theme.components.textButton}>
+              Later
+            </Button>
+          )}
+          <Button
+            mode="contained"
+            icon="download"
+            onPress={() => controls.close(true)}
+            {...theme.components.filledButton}
+          >
+            Update now
+          </Button>
+        </>
+      }
+    >
+      <View style={styles.column}>
+        {forced ? (
+          <Text variant="bodyMedium" style={[styles.gap, { color: theme.colors.error }]}>
+            This update is required to continue using the app.
+          </Text>
+        ) : null}
+        {info.releaseNotes !== '' ? (
+          <ScrollView style={styles.notes}>
+            <Text variant="bodyMedium">{info.releaseNotes}</Text>
+          </ScrollView>
+        ) : null}
+        {info.sizeLabel !== '' ? (
+          <Text variant="bodySmall" style={[styles.gap, { color: theme.colors.onSurfaceVariant }]}>
+            {`Download size: ${info.sizeLabel}`}
+          </Text>
+        ) : null}
+      </View>
+    </DialogWithIcon>
+  );
+}
+
+// The download's side of the progress dialog: it sets the value and asks for the close, the
+// dialog follows (also when the close comes before the dialog was first drawn).
+type ProgressState = { value: number | null; closing: boolean };
+type ProgressStore = { state: ProgressState; listeners: Set<() => void> };
+
+function updateStore(store: ProgressStore, next: Partial<ProgressState>) {
+  store.state = { ...store.state, ...next };
+  store.listeners.forEach((listener) => listener());
+}
+
+function ProgressBody({
+  store,
+  forced,
+  controls,
+}: {
+  store: ProgressStore;
+  forced: boolean;
+  controls: OverlayControls<void>;
+}) {
+  const theme = useAppTheme();
+  const { value, closing } = useSyncExternalStore(
+    (listener) => {
+      store.listeners.add(listener);
+      return () => store.listeners.delete(listener);
+    },
+    () => store.state,
+  );
+  useEffect(() => {
+    if (closing) controls.close();
+  }, [closing, controls]);
+  return (
+    <AppDialog
+      title="Downloading update…"
+      actions={
+        forced ? undefined : (
+          <Button mode="text" onPress={() => controls.close()} {...theme.components.textButton}>
+            Hide
+          </Button>
+        )
+      }
+    >
+      <View style={forced ? styles.progressForced : undefined}>
+        {value === null ? (
+          <ProgressBar indeterminate />
+        ) : (
+          <ProgressBar progress={Math.min(1, Math.max(0, value))} />
+        )}
+        <Text variant="bodyMedium" style={styles.progressText}>
+          {progressLabel(value)}
+        </Text>
+      </View>
+    </AppDialog>
+  );
+}
+
+function FailedBody({ text, controls }: { text: string; controls: OverlayControls<boolean> }) {
+  const theme = useAppTheme();
+  return (
+    <DialogWithIcon
+      icon="alert-circle-outline"
+      iconColor={theme.colors.error}
+      title="Download failed"
+      actions={
+        <>
+          <Button mode="text" onPress={() => controls.close(false)} {...theme.components.textButton}>
+            Cancel
+          </Button>
+          <Button mode="contained" onPress={() => controls.close(true)} {...theme.components.filledButton}>
+            Retry
+          </Button>
+        </>
+      }
+    >
+      <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+        {text}
+      </Text>
+    </DialogWithIcon>
+  );
+}
+
+function InstallBody({
+  info,
+  forced,
+  controls,
+}: {
+  info: UpdateInfo;
+  forced: boolean;
+  controls: OverlayControls<boolean>;
+}) {
+  const theme = useAppTheme();
+  return (
+    <DialogWithIcon
+      icon="check-circle-outline"
+      iconColor={GREEN}
+      title="Ready to install"
+      actions={
+        <>
+          {forced ? null : (
+            <Button mode="text" onPress={() => controls.close(false)} {...theme.components.textButton}>
+              Later
+            </Button>
+          )}
+          <Button
+            mode="contained"
+            icon="package-down"
+            onPress={() => controls.close(true)}
+            {...theme.components.filledButton}
+          >
+            Install
+          </Button>
+        </>
+      }
+    >
+      <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+        {`Version ${info.versionName} has been downloaded and verified. Android will ask you to confirm the installation.`}
+      </Text>
+    </DialogWithIcon>
+  );
+}
+
+/** The dialogs on the app's overlay host. A forced update makes none of them dismissable. */
+export const updateDialogs: UpdateDialogs = {
+  async askToUpdate(info, forced) {
+    const answer = await showDialog<boolean>(
+      (controls) => <UpdateBody info={info} forced={forced} controls={controls} />,
+      { dismissable: !forced },
+    );
+    return answer === true;
+  },
+
+  showProgress(forced, onClosed) {
+    const store: ProgressStore = { state: { value: null, closing: false }, listeners: new Set() };
+    void showDialog<void>((controls) => <ProgressBody store={store} forced={forced} controls={controls} />, {
+      dismissable: false,
+    }).then(onClosed);
+    return {
+      setProgress(value) {
+        if (store.state.value !== value) updateStore(store, { value });
+      },
+      close() {
+        updateStore(store, { closing: true });
+      },
+    };
+  },
+
+  async downloadFailed(errorText) {
+    const answer = await showDialog<boolean>((controls) => (
+      <FailedBody text={errorText} controls={controls} />
+    ));
+    return answer === true;
+  },
+
+  async askToInstall(info, forced) {
+    const answer = await showDialog<boolean>(
+      (controls) => <InstallBody info={info} forced={forced} controls={controls} />,
+      { dismissable: !forced },
+    );
+    return answer === true;
+  },
+};
+
+const styles = StyleSheet.create({
+  icon: { alignItems: 'center', marginBottom: 16 },
+  column: { alignItems: 'stretch' },
+  gap: { marginBottom: 8 },
+  notes: { maxHeight: 240, marginBottom: 8 },
+  progressText: { marginTop: 12 },
+  progressForced: { paddingBottom: 24 },
+});

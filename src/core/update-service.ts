@@ -1,0 +1,267 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+
+import { ApiClient } from '#/core/api-client';
+import { ApiException } from '#/core/api-exception';
+import { isJsonObject, type JsonObject, type JsonValue } from '#/core/json';
+import type { MountedRef } from '#/core/navigation';
+import { type UpdateDialogs, updateDialogs } from '#/core/update-dialogs';
+import { getAppInfo, PLAY_STORE_INSTALLER } from '#/platform/app-info';
+import { getFileOpener } from '#/platform/file-opener';
+import { getFiles } from '#/platform/files';
+import { getPlayUpdates } from '#/platform/play-updates';
+import { AppSnack } from '#/widgets/snack';
+
+export const APK_MIME_TYPE = 'application/vnd.android.package-archive';
+
+const INSTALLER_NOT_STARTED =
+  'Could not start the installer. If asked, allow this app to "install unknown apps" in Android settings, then try again.';
+
+/** A failure of the update download itself; it reads "Exception: <message>" in the failure dialog. */
+export class UpdateDownloadException extends Error {
+  constructor(message: string) {
+    super(message);
+    Object.setPrototypeOf(this, UpdateDownloadException.prototype);
+    this.name = 'UpdateDownloadException';
+  }
+
+  toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** The manifest's member does not have the type it must have. */
+export class ManifestFormatException extends Error {
+  constructor(key: string) {
+    super(`The version manifest has an unreadable "${key}".`);
+    Object.setPrototypeOf(this, ManifestFormatException.prototype);
+    this.name = 'ManifestFormatException';
+  }
+}
+
+function readText(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new ManifestFormatException(key);
+  return value;
+}
+
+function readInt(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new ManifestFormatException(key);
+  return value;
+}
+
+/** The server's version manifest (GET "version"). */
+export class UpdateInfo {
+  constructor(
+    readonly versionName: string,
+    readonly versionCode: number,
+    readonly minSupportedCode: number,
+    readonly apkUrl: string,
+    readonly apkSha256: string,
+    readonly apkSizeBytes: number,
+    readonly releaseNotes: string,
+  ) {}
+
+  /** Strict: a member of the wrong type fails the whole reading. */
+  static fromJson(json: JsonObject): UpdateInfo {
+    return new UpdateInfo(
+      readText(json, 'version_name'),
+      readInt(json, 'version_code'),
+      readInt(json, 'min_supported_code'),
+      readText(json, 'apk_url'),
+      readText(json, 'apk_sha256').toLowerCase(),
+      readInt(json, 'apk_size_bytes'),
+      readText(json, 'release_notes'),
+    );
+  }
+
+  /** "12.3 MB", or "" when the manifest gives no size. */
+  get sizeLabel(): string {
+    if (this.apkSizeBytes < 1) return '';
+    return `${(this.apkSizeBytes / 1048576).toFixed(1)} MB`;
+  }
+}
+
+/** The installed build number as an integer; 0 when it is not a whole number. */
+export function buildNumberOf(text: string): number {
+  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+// A package is installed only once its digest has been checked, so the manifest must carry one.
+const SHA256_HEX = /^[0-9a-f]{64}$/;
+
+export type ProgressCallback = (received: number, expected: number) => void;
+
+/**
+ * Keeps the app current: asks the server for its manifest and, when a newer build exists, lets
+ * Google Play update it (only for Play installs) or downloads, verifies and installs the package
+ * itself. `screen` is the calling screen's `useMounted()` value: nothing is shown once it closed.
+ */
+export class UpdateService {
+  private static running = false;
+  private static dialogs: UpdateDialogs = updateDialogs;
+
+  /** For tests: replaces the dialogs with scripted ones. */
+  static setDialogs(dialogs: UpdateDialogs): void {
+    UpdateService.dialogs = dialogs;
+  }
+
+  /** Runs at most once at a time: a check started meanwhile ends at once, silently. */
+  static async checkForUpdate(
+    screen: MountedRef,
+    { manual = false }: { manual?: boolean } = {},
+  ): Promise<void> {
+    if (UpdateService.running) return;
+    UpdateService.running = true;
+    try {
+      const app = await (await getAppInfo()).read();
+      const answer: JsonValue | undefined = await ApiClient.instance.get('version');
+      if (!isJsonObject(answer)) throw new ManifestFormatException('data');
+      const info = UpdateInfo.fromJson(answer);
+
+      const installed = buildNumberOf(app.buildNumber);
+      if (installed >= info.versionCode || info.apkUrl === '') {
+        if (manual) {
+          AppSnack.success(screen, `You are on the latest version (${app.versionName}).`);
+        }
+        return;
+      }
+      const forced = installed < info.minSupportedCode;
+      if (!screen.current) return;
+      if (app.installerStore === PLAY_STORE_INSTALLER && (await UpdateService._playStoreFlow(forced))) {
+        return;
+      }
+      await UpdateService._customFlow(screen, info, forced);
+    } catch (error) {
+      if (manual) AppSnack.error(screen, error);
+    } finally {
+      UpdateService.running = false;
+    }
+  }
+
+  /** True when Google Play took the update over. Its answers (accepted, declined) are not examined. */
+  static async _playStoreFlow(forced: boolean): Promise<boolean> {
+    try {
+      const play = await getPlayUpdates();
+      const state = await play.getState();
+      if (!state.updateAvailable) return false;
+      if (forced && state.immediateAllowed) {
+        await play.performImmediateUpdate();
+        return true;
+      }
+      if (state.flexibleAllowed) {
+        await play.startFlexibleUpdate();
+        await play.completeFlexibleUpdate();
+        return true;
+      }
+      if (state.immediateAllowed) {
+        await play.performImmediateUpdate();
+        return true;
+      }
+      return false;
+    } catch {
+      return false;
+    }
+  }
+
+  static async _customFlow(screen: MountedRef, info: UpdateInfo, forced: boolean): Promise<void> {
+    const accepted = await UpdateService._showUpdateDialog(info, forced);
+    if (accepted && screen.current) await UpdateService._downloadAndInstall(screen, info, forced);
+  }
+
+  /** True when "Update now" was chosen; dismissing counts as "Later". */
+  static _showUpdateDialog(info: UpdateInfo, forced: boolean): Promise<boolean> {
+    return UpdateService.dialogs.askToUpdate(info, forced);
+  }
+
+  static async _downloadAndInstall(screen: MountedRef, info: UpdateInfo, forced: boolean): Promise<void> {
+    for (;;) {
+      let dialogOpen = true;
+      const progress = UpdateService.dialogs.showProgress(forced, () => {
+        dialogOpen = false;
+      });
+      const closeProgress = () => {
+        // Closed even when the screen has gone: a dialog nobody may dismiss must not stay behind.
+        if (dialogOpen) {
+          dialogOpen = false;
+          progress.close();
+        }
+      };
+
+      let file: string;
+      try {
+        file = await UpdateService._download(info, (received, expected) => {
+          progress.setProgress(expected < 1 ? null : received / expected);
+        });
+      } catch (error) {
+        closeProgress();
+        if (!screen.current) return;
+        const retry = await UpdateService.dialogs.downloadFailed(String(error));
+        if (retry && screen.current) continue;
+        return;
+      }
+      closeProgress();
+      if (screen.current) await UpdateService._promptInstall(screen, info, file, forced);
+      return;
+    }
+  }
+
+  /** Downloads the package into the temporary directory and verifies it; answers its path. */
+  static async _download(info: UpdateInfo, onProgress: ProgressCallback): Promise<string> {
+    // Safe form: a package whose digest cannot be checked is never downloaded, let alone installed.
+    if (!SHA256_HEX.test(info.apkSha256)) {
+      throw new UpdateDownloadException('The update file has no checksum, so it cannot be verified.');
+    }
+    const files = await getFiles();
+    const target = `${await files.temporaryDirectory()}/update-${info.versionCode}.apk`;
+
+    if ((await files.exists(target)) && (await UpdateService._digestOrNull(target)) === info.apkSha256) {
+      return target;
+    }
+
+    const status = await files.download(info.apkUrl, target, (received, total) =>
+      onProgress(received, total ?? info.apkSizeBytes),
+    );
+    if (status !== 200) {
+      throw new UpdateDownloadException(`Server returned HTTP ${status} for the update file.`);
+    }
+
+    if ((await UpdateService._sha256Of(target)) !== info.apkSha256) {
+      await files.delete(target);
+      throw new UpdateDownloadException('The downloaded file failed verification. Please try again.');
+    }
+    return target;
+  }
+
+  // A kept package that cannot be read is simply downloaded again.
+  private static async _digestOrNull(path: string): Promise<string | null> {
+    try {
+      return await UpdateService._sha256Of(path);
+    } catch {
+      return null;
+    }
+  }
+
+  /** The SHA-256 of the file as 64 lower-case hexadecimal digits, read in chunks. */
+  static async _sha256Of(path: string): Promise<string> {
+    const hash = sha256.create();
+    await (await getFiles()).readChunks(path, (chunk) => hash.update(chunk));
+    return bytesToHex(hash.digest());
+  }
+
+  static async _promptInstall(
+    screen: MountedRef,
+    info: UpdateInfo,
+    file: string,
+    forced: boolean,
+  ): Promise<void> {
+    const install = await UpdateService.dialogs.askToInstall(info, forced);
+    if (!install) return;
+    const opened = await (await getFileOpener()).open(file, APK_MIME_TYPE);
+    // Looks like every error snack bar; status 0 marks it as the app's own text.
+    if (!opened) AppSnack.error(screen, new ApiException(INSTALLER_NOT_STARTED));
+  }
+}
