@@ -39,6 +39,7 @@ export const FormField = forwardRef<FieldHandle, FormFieldProps>(function FormFi
         {...theme.components.textField}
         left={left ?? (icon ? <TextInput.Icon icon={icon} /> : undefined)}
         error={!!error}
+        accessibilityLabel={typeof props.label === 'string' ? props.label : undefined}
         {...props}
       />
       {error ? (
