@@ -3,7 +3,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
-import { type DevServer, startDevServer } from '../../../../devserver/server';
 import { appNavigator, type RootStackParamList } from '#/core/navigation';
 import { setHttpTransport } from '#/platform/http-transport';
 import { setPhoneAuth } from '#/platform/phone-auth';
@@ -18,6 +17,8 @@ import { RegisterScreen } from '#/screens/auth/register-screen';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
 import { renderScreen } from '#/test-utils/render';
 import { resetSession } from '#/test-utils/session';
+
+import { type DevServer, startDevServer } from '../../../../devserver/server';
 
 function HomeStub({ route }: NativeStackScreenProps<RootStackParamList, 'HomeShell'>) {
   return <Text>{`Home shell on tab ${route.params?.tab}`}</Text>;
@@ -52,7 +53,7 @@ export interface AuthServer {
 }
 
 /** A devserver for the file, and per test a fresh seed, a signed-out session and a fake phone sign-in. */
-export function useAuthServer(): AuthServer {
+export function setUpAuthServer(): AuthServer {
   let server: DevServer | undefined;
   let phone = new FakePhoneAuth();
   beforeAll(async () => {

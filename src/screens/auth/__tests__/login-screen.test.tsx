@@ -4,9 +4,9 @@ import { appNavigator } from '#/core/navigation';
 import { Session } from '#/core/session';
 import { setHttpTransport } from '#/platform/http-transport';
 
-import { renderAuth, stackRoutes, useAuthServer } from './auth-fixtures';
+import { renderAuth, setUpAuthServer, stackRoutes } from './auth-fixtures';
 
-const api = useAuthServer();
+const api = setUpAuthServer();
 
 async function signIn(username: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Username'), username);

@@ -8,12 +8,12 @@ import {
   ok,
   renderAuth,
   scriptServer,
+  setUpAuthServer,
   signedInData,
   stackRoutes,
-  useAuthServer,
 } from './auth-fixtures';
 
-const api = useAuthServer();
+const api = setUpAuthServer();
 
 async function passwordSignIn(username: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Username'), username);
