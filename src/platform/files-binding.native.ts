@@ -4,8 +4,8 @@ import type { FilesPort } from './files';
 
 const CHUNK_BYTES = 1024 * 1024;
 
-// expo-file-system reports a non-2xx answer only in its error text ("… status: 404").
-const STATUS_IN_ERROR = /status:?\s*(\d{3})\b/i;
+// expo-file-system reports a non-2xx answer only in its error text ("… status: 404", "HTTP 404").
+const STATUS_IN_ERROR = /(?:status:?|HTTP)\s*(\d{3})\b/i;
 
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
