@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { configure, render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +8,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appNavigator, type RootStackParamList, type RouteName } from '#/core/navigation';
 import { AppTheme } from '#/core/theme';
 import { closeAllOverlays, OverlayHost } from '#/widgets/overlay-host';
+
+// The first render of a test file loads Paper and the icons, which can take over a second on a cold run.
+configure({ asyncUtilTimeout: 5000 });
 
 // Overlays live in a module-level store: leave none open for the next test.
 afterEach(() => {

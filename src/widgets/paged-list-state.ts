@@ -1,0 +1,225 @@
+/** One page of a list answer; `Paged<T>` of the models fits. */
+export type PageOf<T> = {
+  readonly items: readonly T[];
+  readonly total: number;
+  readonly hasMore: boolean;
+};
+
+/** Loads one page (from 1) for the trimmed search text ("" when none). */
+export type PageFetcher<T> = (page: number, search: string) => Promise<PageOf<T>>;
+
+/**
+ * Called for every page the list took, never for an answer it dropped as outdated.
+ * `pageNumber` 1 means the rows start again with this page. When the list drops its rows
+ * (a failed reload for another search) it reports an empty page 1, so sums start again too.
+ */
+export type PageAccepted<T> = (page: PageOf<T>, pageNumber: number) => void;
+
+/** What the list reads anew at every load: the owner may change it between loads. */
+export type PagedListSource<T> = {
+  fetch: PageFetcher<T>;
+  onPageAccepted?: PageAccepted<T>;
+  /** A later page failed while rows are shown (the view shows an error snack). */
+  onLaterPageFailed?: (error: unknown) => void;
+};
+
+export type PagedListSnapshot<T> = {
+  readonly rows: readonly T[];
+  /** Text in the search box (the clear button shows while it is not empty). */
+  readonly searchText: string;
+  /** The trimmed search text of the current result. */
+  readonly query: string;
+  readonly page: number;
+  readonly hasMore: boolean;
+  readonly loading: boolean;
+  readonly loadingMore: boolean;
+  readonly hasError: boolean;
+  readonly error: unknown;
+  readonly total: number;
+  readonly generation: number;
+};
+
+export const SEARCH_DEBOUNCE_MS = 400;
+/** The next page is asked for when the scroll position comes this close to the end. */
+export const LOAD_MORE_EXTENT = 400;
+
+const EMPTY_PAGE: PageOf<never> = { items: [], total: 0, hasMore: false };
+
+/** The paged list's state machine, apart from any view. */
+export class PagedListState<T> {
+  private snap: PagedListSnapshot<T> = {
+    rows: [],
+    searchText: '',
+    query: '',
+    page: 1,
+    hasMore: true,
+    loading: true,
+    loadingMore: false,
+    hasError: false,
+    error: undefined,
+    total: 0,
+    generation: 0,
+  };
+  /** The search the rows held now were loaded for. */
+  private rowsQuery = '';
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private source: PagedListSource<T>) {}
+
+  /** The owner's latest fetch and hooks; the next load uses them. */
+  setSource(source: PagedListSource<T>): void {
+    this.source = source;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): PagedListSnapshot<T> => this.snap;
+
+  private set(next: Partial<PagedListSnapshot<T>>) {
+    this.snap = { ...this.snap, ...next };
+    this.listeners.forEach((l) => l());
+  }
+
+  /** Loads page 1; called when the view starts. */
+  start(): Promise<void> {
+    this.disposed = false;
+    return this.load(true);
+  }
+
+  /** Reloads from page 1 (controller, pull, retry). */
+  refresh = (): Promise<void> => this.load(true);
+
+  /** Asks for the next page unless a load runs or the last page said no more follow. */
+  loadMore(): Promise<void> {
+    const s = this.snap;
+    if (this.disposed || s.loading || s.loadingMore || !s.hasMore) return Promise.resolve();
+    this.set({ loadingMore: true, page: s.page + 1 });
+    return this.load(false);
+  }
+
+  /** On every scroll movement: `offset` from the top, the content and the viewport length. */
+  onScroll(offset: number, contentLength: number, viewportLength: number): void {
+    const maxExtent = Math.max(0, contentLength - viewportLength);
+    if (offset >= maxExtent - LOAD_MORE_EXTENT) void this.loadMore();
+  }
+
+  /** Every change of the search box; the search runs 400 ms after the last one. */
+  searchChanged(text: string): void {
+    this.cancelTimer();
+    this.set({ searchText: text });
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      const trimmed = text.trim();
+      if (trimmed === this.snap.query) return;
+      this.set({ query: trimmed });
+      void this.load(true);
+    }, SEARCH_DEBOUNCE_MS);
+  }
+
+  /** The clear button: empties the search and reloads at once. */
+  clearSearch(): Promise<void> {
+    this.cancelTimer();
+    this.set({ searchText: '', query: '' });
+    return this.load(true);
+  }
+
+  /** The view closed: answers still on the way are dropped. */
+  dispose(): void {
+    this.disposed = true;
+    this.cancelTimer();
+  }
+
+  private cancelTimer() {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private async load(reset: boolean): Promise<void> {
+    if (this.disposed) return;
+    const before = { page: this.snap.page, hasMore: this.snap.hasMore };
+    if (reset) {
+      this.set({
+        generation: this.snap.generation + 1,
+        page: 1,
+        hasMore: true,
+        loading: true,
+        hasError: false,
+        error: undefined,
+      });
+    }
+    const generation = this.snap.generation;
+    const pageNumber = this.snap.page;
+    const query = this.snap.query;
+    const source = this.source;
+    let page: PageOf<T>;
+    try {
+      page = await source.fetch(pageNumber, query);
+    } catch (error) {
+      if (this.disposed || generation !== this.snap.generation) return;
+      this.failed(reset, error, query, before, source);
+      return;
+    }
+    // A newer reload owns the list, or the view is gone.
+    if (this.disposed || generation !== this.snap.generation) return;
+    this.rowsQuery = query;
+    this.set({
+      rows: reset ? [...page.items] : [...this.snap.rows, ...page.items],
+      hasMore: page.hasMore,
+      total: page.total,
+      loading: false,
+      loadingMore: false,
+      hasError: false,
+      error: undefined,
+    });
+    source.onPageAccepted?.(page, pageNumber);
+  }
+
+  private failed(
+    reset: boolean,
+    error: unknown,
+    query: string,
+    before: { page: number; hasMore: boolean },
+    source: PagedListSource<T>,
+  ) {
+    const held = this.snap.rows.length > 0;
+    if (!reset) {
+      // The failed page is asked for again on the next scroll, so no rows go missing.
+      this.set({ loading: false, loadingMore: false, page: Math.max(1, this.snap.page - 1) });
+      if (held) source.onLaterPageFailed?.(error);
+      else this.set({ hasError: true, error });
+      return;
+    }
+    if (held && this.rowsQuery === query) {
+      // Same search: the earlier rows stay, and the next page follows on from them.
+      this.set({ loading: false, loadingMore: false, hasError: true, error, ...before });
+      return;
+    }
+    // Another search (or nothing held): never show rows of one search under another.
+    this.set({ rows: [], total: 0, loading: false, loadingMore: false, hasError: true, error });
+    if (held) source.onPageAccepted?.(EMPTY_PAGE, 1);
+  }
+}
+
+/** The owner's handle on its list: `refresh()` reloads it from page 1, or does nothing when none is shown. */
+export class PagedListController {
+  private attached: (() => Promise<void>) | null = null;
+
+  refresh(): Promise<void> {
+    return this.attached ? this.attached() : Promise.resolve();
+  }
+
+  /** @internal the list attaches itself when shown. */
+  _attach(refresh: () => Promise<void>): void {
+    this.attached = refresh;
+  }
+
+  /** @internal forgets the list (only the one given, in case a newer one attached). */
+  _detach(refresh?: () => Promise<void>): void {
+    if (!refresh || this.attached === refresh) this.attached = null;
+  }
+}

@@ -1,0 +1,210 @@
+import { type ReactElement, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { ActivityIndicator, Searchbar, Text } from 'react-native-paper';
+
+import { useMounted } from '#/core/navigation';
+import { useAppTheme } from '#/core/theme';
+import { EmptyState } from '#/widgets/empty-state';
+import { ErrorView } from '#/widgets/error-view';
+import { LoadingView } from '#/widgets/loading-view';
+import {
+  type PageAccepted,
+  PagedListController,
+  type PagedListSnapshot,
+  PagedListState,
+  type PageFetcher,
+} from '#/widgets/paged-list-state';
+import { AppSnack } from '#/widgets/snack';
+
+export {
+  type PageAccepted,
+  PagedListController,
+  type PageFetcher,
+  type PageOf,
+} from '#/widgets/paged-list-state';
+
+/** A controller made once for the life of the owning screen. */
+export function usePagedListController(): PagedListController {
+  const [controller] = useState(() => new PagedListController());
+  return controller;
+}
+
+export type PagedListProps<T> = {
+  /** Loads one page; read anew at every load, so a changed filter takes effect on `refresh`. */
+  fetch: PageFetcher<T>;
+  itemBuilder: (row: T, index: number) => ReactElement;
+  /** Row keys; the index when not given. */
+  keyOf?: (row: T, index: number) => string;
+  /** Shown between the search box and the list, in every state. */
+  header?: ReactNode;
+  controller: PagedListController;
+  searchable: boolean;
+  searchHint?: string;
+  /** A Material Community icon name. */
+  emptyIcon: string;
+  emptyTitle: string;
+  emptyMessage?: string;
+  emptyActionLabel?: string;
+  onEmptyAction?: () => void;
+  /** Space below the last row: 88 under a floating button, 24 otherwise. */
+  bottomPadding: number;
+  /** Only pages the list took (see `PageAccepted`): for headers that sum the loaded rows. */
+  onPageAccepted?: PageAccepted<T>;
+};
+
+/** The searchable, endlessly scrolling, pull-to-refresh list of every paged list screen. */
+export function PagedList<T>(props: PagedListProps<T>) {
+  const { controller, header, searchable, searchHint = 'Search…' } = props;
+  const mounted = useMounted();
+  const [state] = useState(() => new PagedListState<T>({ fetch: props.fetch }));
+  // Arguments are read anew at every load; a change alone never reloads.
+  useEffect(() => {
+    state.setSource({
+      fetch: props.fetch,
+      onPageAccepted: props.onPageAccepted,
+      onLaterPageFailed: (error) => AppSnack.error(mounted, error),
+    });
+  });
+  const snap = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+
+  useEffect(() => {
+    controller._attach(state.refresh);
+    void state.start();
+    return () => {
+      controller._detach(state.refresh);
+      state.dispose();
+    };
+  }, [controller, state]);
+
+  return (
+    <View style={styles.root}>
+      {searchable ? (
+        <Searchbar
+          placeholder={searchHint}
+          value={snap.searchText}
+          onChangeText={(text) => state.searchChanged(text)}
+          onClearIconPress={() => void state.clearSearch()}
+          clearAccessibilityLabel="Clear search"
+          returnKeyType="search"
+          style={styles.search}
+          testID="paged-list-search"
+        />
+      ) : null}
+      {header}
+      <View style={styles.root}>
+        <Body state={state} snap={snap} props={props} />
+      </View>
+    </View>
+  );
+}
+
+function Body<T>({
+  state,
+  snap,
+  props,
+}: {
+  state: PagedListState<T>;
+  snap: PagedListSnapshot<T>;
+  props: PagedListProps<T>;
+}) {
+  const { height } = useWindowDimensions();
+  const mounted = useMounted();
+  const [pulling, setPulling] = useState(false);
+  const onPull = async () => {
+    setPulling(true);
+    await state.refresh();
+    if (mounted.current) setPulling(false);
+  };
+  const refreshControl = <RefreshControl refreshing={pulling} onRefresh={onPull} />;
+
+  if (snap.loading) return <LoadingView />;
+  if (snap.hasError && snap.rows.length === 0) {
+    return <ErrorView error={snap.error} onRetry={() => void state.refresh()} />;
+  }
+  if (snap.rows.length > 0) {
+    const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      state.onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
+    };
+    return (
+      <FlatList
+        testID="paged-list"
+        data={snap.rows}
+        renderItem={({ item, index }) => props.itemBuilder(item, index)}
+        keyExtractor={props.keyOf ?? ((_, i) => String(i))}
+        ListFooterComponent={<Footer snap={snap} />}
+        contentContainerStyle={{ paddingBottom: props.bottomPadding }}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        overScrollMode="always"
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        keyboardShouldPersistTaps="handled"
+      />
+    );
+  }
+  const noMatch = snap.query !== '';
+  return (
+    <ScrollView
+      refreshControl={refreshControl}
+      alwaysBounceVertical
+      overScrollMode="always"
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.grow}
+    >
+      <View style={{ height: height * (noMatch ? 0.15 : 0.12) }} />
+      {noMatch ? (
+        <EmptyState
+          icon="magnify-close"
+          title={`No matches for "${snap.query}"`}
+          message="Try a different spelling, or clear the search."
+        />
+      ) : (
+        <EmptyState
+          icon={props.emptyIcon}
+          title={props.emptyTitle}
+          message={props.emptyMessage}
+          actionLabel={props.emptyActionLabel}
+          onAction={props.onEmptyAction}
+        />
+      )}
+    </ScrollView>
+  );
+}
+
+function Footer<T>({ snap }: { snap: PagedListSnapshot<T> }) {
+  const theme = useAppTheme();
+  if (snap.loadingMore) {
+    return (
+      <View style={styles.footer}>
+        <ActivityIndicator size="small" accessibilityLabel="Loading more" />
+      </View>
+    );
+  }
+  if (snap.hasMore || snap.rows.length < 7) return <View style={styles.footerSpace} />;
+  return (
+    <View style={styles.footer}>
+      <Text variant="bodySmall" style={[styles.footerText, { color: theme.colors.onSurfaceVariant }]}>
+        {`All ${snap.total} loaded`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  grow: { flexGrow: 1 },
+  search: { marginHorizontal: 16, marginTop: 12, marginBottom: 8 },
+  footer: { paddingVertical: 16, alignItems: 'center' },
+  footerSpace: { height: 16 },
+  footerText: { textAlign: 'center' },
+});
