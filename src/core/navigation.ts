@@ -31,6 +31,9 @@ export type RootStackParamList = {
   ForgotPasswordScreen: undefined;
   // Opened from the sign-in screens; a placeholder until the settings screens land
   ServerAddressScreen: undefined;
+  // Settings
+  SettingsScreen: undefined;
+  CompanyScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

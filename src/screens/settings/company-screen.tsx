@@ -1,0 +1,593 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type ReactNode, useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
+import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Divider, Icon, Switch, Text } from 'react-native-paper';
+
+import { ApiException } from '#/core/api-exception';
+import { Fmt, V } from '#/core/formatters';
+import type { JsonObject } from '#/core/json';
+import { type RootStackParamList, useMounted } from '#/core/navigation';
+import { Session } from '#/core/session';
+import { BLUE, GREEN, useAppTheme } from '#/core/theme';
+import { CompanyService } from '#/services';
+import { BusyOverlay } from '#/widgets/busy-overlay';
+import { ErrorView } from '#/widgets/error-view';
+import { InfoRow } from '#/widgets/info-row';
+import { LoadingView } from '#/widgets/loading-view';
+import { showSheet } from '#/widgets/overlay-host';
+import { SectionCard } from '#/widgets/section-card';
+import { AppSnack } from '#/widgets/snack';
+
+import {
+  accentColor,
+  bankBody,
+  type BankForm,
+  bankForm,
+  checkNextNumber,
+  type CompanyData,
+  findTemplate,
+  gstBody,
+  type GstForm,
+  gstForm,
+  initialStateChoice,
+  invoiceSettingsBody,
+  type InvoiceSettingsForm,
+  invoiceSettingsForm,
+  numberingLine,
+  profileBody,
+  type ProfileForm,
+  profileForm,
+  readCompany,
+  readStates,
+  stateChoiceLabel,
+  type StateEntry,
+  stateLine,
+  type Template,
+  templateLine,
+  templatesOf,
+  templateTitle,
+} from './company-settings';
+import { type Choice, ChoiceField, SheetField, SheetForm } from './settings-widgets';
+import { textForm } from './text-form';
+
+type Loaded = CompanyData & { states: StateEntry[] };
+
+const EMPTY: Loaded = { profile: {}, gst: {}, bank: {}, settings: {}, states: [] };
+
+/** Only the newest load may change the screen; an older one that answers late is dropped. */
+function latestOnly() {
+  let newest = 0;
+  return {
+    begin(): () => boolean {
+      const mine = ++newest;
+      return () => mine === newest;
+    },
+  };
+}
+
+/** The three answers at once; only the states may fail, and count as none. */
+async function fetchCompany(): Promise<Loaded> {
+  const [company, settings, states] = await Promise.all([
+    CompanyService.get(),
+    CompanyService.settings(),
+    CompanyService.states().catch(() => [] as JsonObject[]),
+  ]);
+  return { ...readCompany(company, settings), states: readStates(states) };
+}
+
+type Props = NativeStackScreenProps<RootStackParamList, 'CompanyScreen'>;
+
+/** The company's profile, GST, bank and invoice settings; managers change each card in a sheet. */
+export function CompanyScreen({ navigation }: Props) {
+  const theme = useAppTheme();
+  const mounted = useMounted();
+  useLayoutEffect(() => navigation.setOptions({ title: 'Company details' }), [navigation]);
+  const [data, setData] = useState<Loaded>(EMPTY);
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState<unknown>(null);
+  const [latest] = useState(latestOnly);
+  const canEdit = Session.instance.canManage;
+
+  const load = (): Promise<void> => {
+    const isLatest = latest.begin();
+    return fetchCompany().then(
+      (loaded) => {
+        if (!mounted.current || !isLatest()) return;
+        setData(loaded);
+        setError(null);
+        setLoading(false);
+      },
+      (e: unknown) => {
+        if (!mounted.current || !isLatest()) return;
+        setError(e);
+        setLoading(false);
+      },
+    );
+  };
+
+  const start = useEffectEvent(() => void load());
+  useEffect(() => start(), []);
+
+  const retry = () => {
+    setLoading(true);
+    setError(null);
+    void load();
+  };
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await load();
+    if (mounted.current) setRefreshing(false);
+  };
+
+  /** Sends one change, then reloads; a rejected change is shown and nothing is reloaded. */
+  const save = async (request: () => Promise<unknown>) => {
+    setSaving(true);
+    try {
+      await request();
+      await load();
+      AppSnack.success(mounted, 'Company details updated.');
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      AppSnack.error(mounted, e);
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  const { profile, gst, bank, settings, states } = data;
+  const templates = templatesOf(settings);
+
+  const editProfile = async () => {
+    const form = await showSheet<ProfileForm>(({ close }) => (
+      <ProfileSheet start={profileForm(profile)} states={states} onSave={close} />
+    ));
+    if (form && mounted.current) await save(() => CompanyService.update(profileBody(form, states)));
+  };
+
+  const editGst = async () => {
+    const form = await showSheet<GstForm>(({ close }) => (
+      <GstSheet start={gstForm(gst)} states={states} onSave={close} />
+    ));
+    if (form && mounted.current) await save(() => CompanyService.updateGst(gstBody(form, states)));
+  };
+
+  const editBank = async () => {
+    const form = await showSheet<BankForm>(({ close }) => (
+      <BankSheet start={bankForm(bank)} onSave={close} />
+    ));
+    if (form && mounted.current) await save(() => CompanyService.updateBank(bankBody(form)));
+  };
+
+  const editSettings = async () => {
+    const form = await showSheet<InvoiceSettingsForm>(({ close }) => (
+      <SettingsSheet start={invoiceSettingsForm(settings)} templates={templates} onSave={close} />
+    ));
+    if (form && mounted.current) await save(() => CompanyService.updateSettings(invoiceSettingsBody(form)));
+  };
+
+  const muted = { color: theme.colors.onSurfaceVariant };
+  let body: ReactNode;
+  if (loading) body = <LoadingView />;
+  else if (error !== null) body = <ErrorView error={error} onRetry={retry} />;
+  else {
+    const companyName = textForm(profile.company_name);
+    const showQr = settings.invoice_show_qr === true;
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        testID="company-list"
+      >
+        <SectionCard
+          title="Profile"
+          icon="storefront-outline"
+          trailing={
+            canEdit ? <EditButton onPress={editProfile} disabled={saving} testID="edit-profile" /> : undefined
+          }
+        >
+          <View style={styles.logoRow}>
+            <Logo url={profile.logo_url} name={companyName} />
+            <View style={styles.logoText}>
+              <Text variant="titleMedium" style={styles.bold}>
+                {companyName === '' ? '—' : companyName}
+              </Text>
+              <Text variant="bodySmall" style={muted}>
+                The logo is changed from the Tavisk web app.
+              </Text>
+            </View>
+          </View>
+          <Divider style={styles.divider} />
+          <InfoRow label="Address" value={textForm(profile.address)} />
+          <InfoRow label="City" value={textForm(profile.city)} />
+          <InfoRow label="State" value={stateLine(profile)} />
+          <InfoRow label="PIN code" value={textForm(profile.pincode)} />
+          <InfoRow label="Phone" value={textForm(profile.phone)} />
+          <InfoRow label="Email" value={textForm(profile.email)} />
+        </SectionCard>
+
+        <SectionCard
+          title="GST"
+          icon="check-decagram-outline"
+          trailing={
+            canEdit ? <EditButton onPress={editGst} disabled={saving} testID="edit-gst" /> : undefined
+          }
+        >
+          <InfoRow label="GSTIN" value={textForm(gst.gstin)} bold />
+          <InfoRow label="State" value={textForm(gst.state)} />
+          <InfoRow label="State code" value={textForm(gst.state_code)} />
+          {textForm(gst.gstin) === '' ? (
+            <Text variant="bodySmall" style={[muted, styles.note]}>
+              Without a GSTIN, invoices are issued without tax breakdowns.
+            </Text>
+          ) : null}
+        </SectionCard>
+
+        <SectionCard
+          title="Bank & UPI"
+          icon="bank-outline"
+          trailing={
+            canEdit ? <EditButton onPress={editBank} disabled={saving} testID="edit-bank" /> : undefined
+          }
+        >
+          <InfoRow label="Bank name" value={textForm(bank.bank_name)} />
+          <InfoRow label="Account number" value={textForm(bank.bank_account)} />
+          <InfoRow label="IFSC" value={textForm(bank.bank_ifsc)} />
+          <InfoRow label="UPI ID" value={textForm(bank.upi_id)} />
+          <View style={styles.qrNote}>
+            <Icon source="qrcode" size={20} color={BLUE} />
+            <Text variant="bodySmall" style={[muted, styles.qrText]}>
+              The UPI ID is what puts a scannable payment QR code on your invoices.
+            </Text>
+          </View>
+        </SectionCard>
+
+        <SectionCard
+          title="Invoice settings"
+          icon="file-document-outline"
+          trailing={
+            canEdit ? (
+              <EditButton onPress={editSettings} disabled={saving} testID="edit-settings" />
+            ) : undefined
+          }
+        >
+          <View testID="invoice-settings-card">
+            <InfoRow
+              label="Sales numbering"
+              value={numberingLine(settings, 'invoice_prefix', 'invoice_next_number')}
+            />
+            <InfoRow
+              label="Purchase numbering"
+              value={numberingLine(settings, 'purchase_prefix', 'purchase_next_number')}
+            />
+            <InfoRow label="Template" value={templateLine(settings, templates)} />
+            <InfoRow
+              label="Payment QR"
+              value={showQr ? 'Shown' : 'Hidden'}
+              valueColor={showQr ? GREEN : undefined}
+            />
+            <InfoRow label="Terms" value={textForm(settings.terms)} />
+          </View>
+        </SectionCard>
+
+        {canEdit ? null : (
+          <Text variant="bodySmall" style={[muted, styles.viewOnly]}>
+            Your role can view these details but not change them.
+          </Text>
+        )}
+      </ScrollView>
+    );
+  }
+
+  return <BusyOverlay busy={saving}>{body}</BusyOverlay>;
+}
+
+function EditButton({
+  onPress,
+  disabled,
+  testID,
+}: {
+  onPress: () => void;
+  disabled: boolean;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Button
+      mode="text"
+      icon="pencil-outline"
+      compact
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      {...theme.components.textButton}
+    >
+      Edit
+    </Button>
+  );
+}
+
+/** The logo from its address, or the initials when there is none or it cannot be loaded. */
+function Logo({ url, name }: { url: JsonObject[string] | undefined; name: string }) {
+  const theme = useAppTheme();
+  const [failed, setFailed] = useState(false);
+  const address = typeof url === 'string' ? url : '';
+  if (address !== '' && !failed) {
+    return (
+      <Image
+        source={{ uri: address }}
+        style={styles.logo}
+        resizeMode="cover"
+        onError={() => setFailed(true)}
+        accessibilityLabel="Company logo"
+      />
+    );
+  }
+  return (
+    <View style={[styles.logo, styles.initials, { backgroundColor: theme.colors.surfaceVariant }]}>
+      <Text style={styles.bold} testID="company-initials">
+        {Fmt.initials(name)}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The state of a company: a drop-down of the known states, or, when the list could not be had, a
+ * free "State code" field.
+ */
+function StateField({
+  states,
+  code,
+  onChange,
+}: {
+  states: readonly StateEntry[];
+  code: string;
+  onChange: (code: string) => void;
+}) {
+  // The first choice is fixed when the sheet opens; a code that is not listed shows as nothing.
+  const [start] = useState(() => initialStateChoice(states, code));
+  const [chosen, setChosen] = useState(start);
+  if (states.length === 0) {
+    return <SheetField label="State code" value={code} onChangeText={onChange} />;
+  }
+  const choices: Choice[] = states.map((s) => ({ value: s.code, label: stateChoiceLabel(s) }));
+  return (
+    <ChoiceField
+      label="State"
+      choices={choices}
+      value={chosen}
+      onChange={(picked) => {
+        setChosen(picked);
+        onChange(picked);
+      }}
+      testID="state-field"
+    />
+  );
+}
+
+type SheetProps<F> = { start: F; onSave: (form: F) => void };
+
+function useForm<F extends object>(start: F) {
+  const [form, setForm] = useState(start);
+  const set =
+    <K extends keyof F>(key: K) =>
+    (value: F[K]) =>
+      setForm((f) => ({ ...f, [key]: value }));
+  return { form, set };
+}
+
+function ProfileSheet({ start, states, onSave }: SheetProps<ProfileForm> & { states: StateEntry[] }) {
+  const { form, set } = useForm(start);
+  const [errors, setErrors] = useState<Record<string, string | null>>({});
+  const save = () => {
+    const checks = {
+      companyName: V.required(form.companyName, 'Company name'),
+      phone: V.mobile(form.phone),
+      email: V.email(form.email),
+    };
+    setErrors(checks);
+    if (Object.values(checks).every((e) => e === null)) onSave(form);
+  };
+  return (
+    <SheetForm title="Edit profile" onSave={save}>
+      <SheetField
+        label="Company name"
+        value={form.companyName}
+        onChangeText={set('companyName')}
+        error={errors.companyName}
+      />
+      <SheetField label="Address" value={form.address} onChangeText={set('address')} lines={2} />
+      <SheetField label="City" value={form.city} onChangeText={set('city')} />
+      <StateField states={states} code={form.stateCode} onChange={set('stateCode')} />
+      <SheetField
+        label="PIN code"
+        value={form.pincode}
+        onChangeText={set('pincode')}
+        keyboardType="number-pad"
+      />
+      <SheetField
+        label="Phone"
+        value={form.phone}
+        onChangeText={set('phone')}
+        error={errors.phone}
+        keyboardType="phone-pad"
+      />
+      <SheetField
+        label="Email"
+        value={form.email}
+        onChangeText={set('email')}
+        error={errors.email}
+        keyboardType="email-address"
+        autoCapitalize="none"
+      />
+    </SheetForm>
+  );
+}
+
+function GstSheet({ start, states, onSave }: SheetProps<GstForm> & { states: StateEntry[] }) {
+  const { form, set } = useForm(start);
+  const [error, setError] = useState<string | null>(null);
+  const save = () => {
+    const check = V.gstin(form.gstin);
+    setError(check);
+    if (check === null) onSave(form);
+  };
+  return (
+    <SheetForm title="Edit GST details" onSave={save}>
+      <SheetField
+        label="GSTIN"
+        value={form.gstin}
+        onChangeText={set('gstin')}
+        error={error}
+        note="15 characters, e.g. 29ABCDE1234F1Z5"
+        autoCapitalize="characters"
+      />
+      <StateField states={states} code={form.stateCode} onChange={set('stateCode')} />
+    </SheetForm>
+  );
+}
+
+function BankSheet({ start, onSave }: SheetProps<BankForm>) {
+  const { form, set } = useForm(start);
+  return (
+    <SheetForm title="Edit bank details" onSave={() => onSave(form)}>
+      <SheetField label="Bank name" value={form.bankName} onChangeText={set('bankName')} />
+      <SheetField label="Account number" value={form.account} onChangeText={set('account')} />
+      <SheetField label="IFSC" value={form.ifsc} onChangeText={set('ifsc')} autoCapitalize="characters" />
+      <SheetField
+        label="UPI ID"
+        value={form.upi}
+        onChangeText={set('upi')}
+        note="Adds a payment QR code to invoices"
+        autoCapitalize="none"
+      />
+    </SheetForm>
+  );
+}
+
+function TemplateRow({ template }: { template: Template }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.templateRow}>
+      <View style={[styles.dot, { backgroundColor: accentColor(template.accent) }]} />
+      <View style={styles.templateText}>
+        <Text variant="bodyLarge" style={styles.semiBold}>
+          {templateTitle(template)}
+        </Text>
+        <Text variant="bodySmall" numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
+          {textForm(template.tagline)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function SettingsSheet({
+  start,
+  templates,
+  onSave,
+}: SheetProps<InvoiceSettingsForm> & { templates: Template[] }) {
+  const { form, set } = useForm(start);
+  const [errors, setErrors] = useState<{ invoiceNext: string | null; purchaseNext: string | null }>({
+    invoiceNext: null,
+    purchaseNext: null,
+  });
+  // The drop-down starts empty when the stored template is not offered; the stored key is still sent.
+  const [shown, setShown] = useState(() => (findTemplate(templates, start.template) ? start.template : null));
+  const save = () => {
+    const checks = {
+      invoiceNext: checkNextNumber(form.invoiceNext),
+      purchaseNext: checkNextNumber(form.purchaseNext),
+    };
+    setErrors(checks);
+    if (checks.invoiceNext === null && checks.purchaseNext === null) onSave(form);
+  };
+  const choices: Choice[] = templates.map((t) => ({
+    value: textForm(t.key),
+    label: templateTitle(t),
+    row: <TemplateRow template={t} />,
+  }));
+  return (
+    <SheetForm title="Invoice settings" onSave={save}>
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <SheetField label="Sales prefix" value={form.invoicePrefix} onChangeText={set('invoicePrefix')} />
+        </View>
+        <View style={styles.half}>
+          <SheetField
+            label="Next number"
+            accessibilityLabel="Next sales number"
+            value={form.invoiceNext}
+            onChangeText={set('invoiceNext')}
+            error={errors.invoiceNext}
+            keyboardType="number-pad"
+          />
+        </View>
+      </View>
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <SheetField
+            label="Purchase prefix"
+            value={form.purchasePrefix}
+            onChangeText={set('purchasePrefix')}
+          />
+        </View>
+        <View style={styles.half}>
+          <SheetField
+            label="Next number"
+            accessibilityLabel="Next purchase number"
+            value={form.purchaseNext}
+            onChangeText={set('purchaseNext')}
+            error={errors.purchaseNext}
+            keyboardType="number-pad"
+          />
+        </View>
+      </View>
+      {templates.length > 0 ? (
+        <ChoiceField
+          label="Invoice template"
+          choices={choices}
+          value={shown}
+          onChange={(key) => {
+            setShown(key);
+            set('template')(key);
+          }}
+          testID="template-field"
+        />
+      ) : null}
+      <View style={styles.switchRow}>
+        <View style={styles.switchText}>
+          <Text variant="bodyLarge">Show payment QR</Text>
+          <Text variant="bodySmall">Needs a UPI ID in bank details</Text>
+        </View>
+        <Switch value={form.showQr} onValueChange={set('showQr')} accessibilityLabel="Show payment QR" />
+      </View>
+      <SheetField label="Terms & conditions" value={form.terms} onChangeText={set('terms')} lines={3} />
+    </SheetForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, paddingBottom: 32, gap: 16 },
+  bold: { fontWeight: '700' },
+  semiBold: { fontWeight: '600' },
+  logoRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  logoText: { flex: 1, gap: 2 },
+  logo: { width: 56, height: 56, borderRadius: 12, overflow: 'hidden' },
+  initials: { alignItems: 'center', justifyContent: 'center' },
+  divider: { marginVertical: 12 },
+  note: { marginTop: 8 },
+  qrNote: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
+  qrText: { flex: 1 },
+  viewOnly: { textAlign: 'center' },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  templateRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  dot: { width: 12, height: 12, borderRadius: 6 },
+  templateText: { flex: 1 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  switchText: { flex: 1 },
+});

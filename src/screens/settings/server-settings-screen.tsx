@@ -1,0 +1,241 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Divider, HelperText, Icon, MD2Colors, Text, TextInput } from 'react-native-paper';
+
+import { ApiClient, UNREADABLE_MESSAGE } from '#/core/api-client';
+import { ApiException } from '#/core/api-exception';
+import { type RootStackParamList, useMounted } from '#/core/navigation';
+import { DEFAULT_BASE_URL, Session } from '#/core/session';
+import { useAppTheme, withOpacity } from '#/core/theme';
+import { SectionCard } from '#/widgets/section-card';
+import { AppSnack } from '#/widgets/snack';
+
+import { addressProblem, connectedText, normalisedAddress } from './server-address';
+import { useVersionName } from './settings-widgets';
+
+export const EMULATOR_ADDRESS = 'http://10.0.2.2/quendra/app/api/v1';
+export const LIVE_EXAMPLE_ADDRESS = 'https://billing.example.com/app/api/v1';
+
+// The toolkit's standard green and red, not the palette's.
+const OK_GREEN = MD2Colors.green500;
+const FAIL_RED = MD2Colors.red500;
+
+type TestResult = { ok: boolean; text: string };
+
+/** The text shown for a failed test. */
+function failureText(error: unknown): string {
+  return error instanceof ApiException ? error.message : String(error);
+}
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ServerAddressScreen'>;
+
+/** Shows, tests and changes the server's base address. */
+export function ServerSettingsScreen({ navigation }: Props) {
+  const theme = useAppTheme();
+  const mounted = useMounted();
+  const version = useVersionName();
+  useLayoutEffect(() => navigation.setOptions({ title: 'Server Settings' }), [navigation]);
+  const [url, setUrl] = useState(() => Session.instance.baseUrl);
+  const [testing, setTesting] = useState(false);
+  const [result, setResult] = useState<TestResult | null>(null);
+  const [problem, setProblem] = useState<string | null>(null);
+
+  const edit = (text: string) => {
+    setUrl(text);
+    setProblem(null);
+  };
+
+  /** Null when the typed address may be used; else shows why not. */
+  const allowed = (text: string): boolean => {
+    const why = addressProblem(text);
+    setProblem(why);
+    return why === null;
+  };
+
+  const test = async () => {
+    Keyboard.dismiss();
+    const typed = url;
+    setResult(null);
+    if (!allowed(typed)) return;
+    setTesting(true);
+    // Only the test itself goes to the typed address, without the token; the address in force
+    // changes only once the server there has answered.
+    const address = normalisedAddress(typed) || DEFAULT_BASE_URL;
+    let outcome: TestResult;
+    try {
+      const text = connectedText(await ApiClient.instance.ping(address));
+      outcome = text === null ? { ok: false, text: UNREADABLE_MESSAGE } : { ok: true, text };
+    } catch (e) {
+      outcome = { ok: false, text: failureText(e) };
+    }
+    // A test that ends after the screen was left changes nothing.
+    if (!mounted.current) return;
+    try {
+      if (outcome.ok) await Session.instance.setBaseUrl(typed);
+      if (mounted.current) setResult(outcome);
+    } finally {
+      if (mounted.current) setTesting(false);
+    }
+  };
+
+  const save = async () => {
+    Keyboard.dismiss();
+    if (!allowed(url)) return;
+    await Session.instance.setBaseUrl(url);
+    if (!mounted.current) return;
+    AppSnack.success(mounted, 'Server address saved.');
+    navigation.goBack();
+  };
+
+  const resultColor = result?.ok ? OK_GREEN : FAIL_RED;
+  return (
+    <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <SectionCard title="API address" icon="server">
+        <TextInput
+          {...theme.components.textField}
+          label="Base URL"
+          accessibilityLabel="Base URL"
+          placeholder={EMULATOR_ADDRESS}
+          value={url}
+          onChangeText={edit}
+          keyboardType="url"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="off"
+          error={problem !== null}
+          testID="server-url"
+        />
+        {problem ? (
+          <HelperText type="error" visible>
+            {problem}
+          </HelperText>
+        ) : null}
+        <View style={styles.buttons}>
+          <Button
+            mode="outlined"
+            icon={
+              testing
+                ? ({ size }) => <ActivityIndicator size={size} color={theme.colors.primary} />
+                : 'access-point'
+            }
+            disabled={testing}
+            onPress={test}
+            {...theme.components.outlinedButton}
+            style={[theme.components.outlinedButton.style, styles.button]}
+          >
+            Test
+          </Button>
+          <Button
+            mode="contained"
+            icon="check"
+            disabled={testing}
+            onPress={save}
+            {...theme.components.filledButton}
+            style={[theme.components.filledButton.style, styles.button]}
+          >
+            Save
+          </Button>
+        </View>
+        {result ? (
+          <View
+            style={[
+              styles.result,
+              { backgroundColor: withOpacity(resultColor, 0.1), borderColor: withOpacity(resultColor, 0.4) },
+            ]}
+            testID={result.ok ? 'server-test-ok' : 'server-test-failed'}
+          >
+            <Icon
+              source={result.ok ? 'check-circle' : 'alert-circle-outline'}
+              size={20}
+              color={resultColor}
+            />
+            <Text style={[styles.resultText, { color: resultColor }]}>{result.text}</Text>
+          </View>
+        ) : null}
+      </SectionCard>
+
+      <View style={styles.gap} />
+      <SectionCard title="Which address do I use?" icon="help-circle-outline">
+        <Hint
+          title="Physical phone (same Wi-Fi)"
+          address={DEFAULT_BASE_URL}
+          explanation="Tap to use. This is the PC's address on your network. If the PC's IP has changed, find the new one with ipconfig and type it here. The phone and PC must be on the same Wi-Fi, with XAMPP running."
+          onUse={edit}
+        />
+        <Divider style={styles.divider} />
+        <Hint
+          title="Android emulator"
+          address={EMULATOR_ADDRESS}
+          explanation="The emulator cannot see 127.0.0.1 — that is the emulator itself. 10.0.2.2 is its alias for your PC. The LAN address above also works from an emulator."
+          onUse={edit}
+        />
+        <Divider style={styles.divider} />
+        <Hint
+          title="Live server"
+          address={LIVE_EXAMPLE_ADDRESS}
+          explanation="Always use HTTPS in production — the access token must not travel over plain HTTP."
+          onUse={edit}
+        />
+      </SectionCard>
+
+      <Text
+        variant="bodySmall"
+        style={[styles.footer, { color: theme.colors.onSurfaceVariant }]}
+        testID="server-version"
+      >
+        {version ? `Quendra v${version}` : 'Quendra'}
+      </Text>
+    </ScrollView>
+  );
+}
+
+/** One ready-made example; tapping its address puts it into the field, nothing more. */
+function Hint({
+  title,
+  address,
+  explanation,
+  onUse,
+}: {
+  title: string;
+  address: string;
+  explanation: string;
+  onUse: (address: string) => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.hint}>
+      <Text variant="bodyMedium" style={styles.bold}>
+        {title}
+      </Text>
+      <Pressable accessibilityRole="button" onPress={() => onUse(address)}>
+        <Text style={[styles.address, { color: theme.colors.primary }]}>{address}</Text>
+      </Pressable>
+      <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+        {explanation}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, paddingBottom: 32 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  button: { flex: 1 },
+  result: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
+  resultText: { flex: 1 },
+  gap: { height: 16 },
+  hint: { paddingVertical: 8, gap: 4 },
+  bold: { fontWeight: '700' },
+  address: { fontFamily: 'monospace', paddingVertical: 2 },
+  divider: { marginVertical: 4 },
+  footer: { textAlign: 'center', marginTop: 24 },
+});

@@ -1,0 +1,369 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Divider, Icon, Switch, Text } from 'react-native-paper';
+
+import { ApiException } from '#/core/api-exception';
+import { FirebasePhoneAuth } from '#/core/firebase-phone-auth';
+import { Fmt } from '#/core/formatters';
+import type { JsonObject } from '#/core/json';
+import { pushForResult, resetRoot, type RootStackParamList, useMounted } from '#/core/navigation';
+import { Session } from '#/core/session';
+import { BRAND, GREEN, RED, useAppTheme, WHITE } from '#/core/theme';
+import { UpdateService } from '#/core/update-service';
+import { loginEntryScreen } from '#/screens/auth/login-entry';
+import { AuthService } from '#/services';
+import { BusyOverlay } from '#/widgets/busy-overlay';
+import { confirmDialog } from '#/widgets/confirm-dialog';
+import { showSheet } from '#/widgets/overlay-host';
+import { SectionCard } from '#/widgets/section-card';
+import { AppSnack } from '#/widgets/snack';
+import { StatusChip } from '#/widgets/status-chip';
+
+import {
+  checkPasswords,
+  checkProfile,
+  deviceRow,
+  hasErrors,
+  otpChangedText,
+  type OtpSetting,
+  otpSubtitle,
+  otpSwitchEnabled,
+  type PasswordErrors,
+  type PasswordFields,
+  profileBody,
+  type ProfileErrors,
+  type ProfileFields,
+  profilePrefill,
+  readOtpSetting,
+  versionLine,
+} from './account-settings';
+import { SettingsTile, SheetField, SheetForm, useVersionName } from './settings-widgets';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SettingsScreen'>;
+
+/** The signed-in user's own settings. */
+export function SettingsScreen({ navigation }: Props) {
+  const theme = useAppTheme();
+  const mounted = useMounted();
+  const version = useVersionName();
+  useLayoutEffect(() => navigation.setOptions({ title: 'Settings' }), [navigation]);
+  const [busy, setBusy] = useState(false);
+  const [otp, setOtp] = useState<OtpSetting | null>(null);
+  // The header, the Business section and the server line are read from the session at every build.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const session = Session.instance;
+
+  useEffect(() => {
+    AuthService.otpSetting().then(
+      (answer) => {
+        if (mounted.current) setOtp(readOtpSetting(answer));
+      },
+      // The switch then stays at "Checking…" until the screen is opened again.
+      () => undefined,
+    );
+  }, [mounted]);
+
+  /** Runs an action under the busy layer; only server errors are shown, others are passed on. */
+  const withBusy = useCallback(
+    async (action: () => Promise<void>) => {
+      setBusy(true);
+      try {
+        await action();
+      } catch (e) {
+        if (!(e instanceof ApiException)) throw e;
+        AppSnack.error(mounted, e);
+      } finally {
+        if (mounted.current) setBusy(false);
+      }
+    },
+    [mounted],
+  );
+
+  const setLoginOtp = (value: boolean) =>
+    withBusy(async () => {
+      const answer = await AuthService.updateOtpSetting(value);
+      if (!mounted.current) return;
+      const setting = readOtpSetting(answer);
+      setOtp(setting);
+      AppSnack.success(mounted, otpChangedText(setting));
+    });
+
+  const editProfile = async () => {
+    const fields = await showSheet<ProfileFields>(({ close }) => (
+      <ProfileSheet start={profilePrefill(session.userName, session.user)} onSave={close} />
+    ));
+    if (!fields || !mounted.current) return;
+    await withBusy(async () => {
+      await AuthService.updateProfile(profileBody(fields));
+      // A failure here is shown like a failed edit: the profile may not be what the server holds.
+      await session.updateProfile(await AuthService.profile());
+      AppSnack.success(mounted, 'Profile updated.');
+    });
+  };
+
+  const changePassword = async () => {
+    const fields = await showSheet<PasswordFields>(({ close }) => <PasswordSheet onSave={close} />);
+    if (!fields || !mounted.current) return;
+    await withBusy(async () => {
+      await AuthService.changePassword(fields.current, fields.next);
+      AppSnack.success(mounted, 'Password changed. Other devices have been signed out.');
+    });
+  };
+
+  const showDevices = () =>
+    withBusy(async () => {
+      const devices = await AuthService.sessions();
+      if (!mounted.current) return;
+      void showSheet(() => <DevicesSheet devices={devices} />);
+    });
+
+  const openServer = async () => {
+    await pushForResult(navigation, 'ServerAddressScreen');
+    if (mounted.current) rebuild();
+  };
+
+  const signOut = async () => {
+    const confirmed = await confirmDialog(
+      mounted,
+      'Sign out?',
+      'You will need to sign in again to use the app.',
+      { confirmLabel: 'Sign out' },
+    );
+    if (!confirmed || !mounted.current) return;
+    setBusy(true);
+    try {
+      await AuthService.logout();
+    } catch {
+      // Signing out here goes on whatever the server says.
+    }
+    try {
+      await session.clear();
+    } catch {
+      // The session is already empty in memory; a store that failed must not keep the user here.
+    }
+    await FirebasePhoneAuth.signOut();
+    if (!mounted.current) return;
+    const entry = loginEntryScreen();
+    if (entry.name === 'PhoneLoginScreen') resetRoot('PhoneLoginScreen', entry.params);
+    else resetRoot('LoginScreen', entry.params);
+  };
+
+  const muted = { color: theme.colors.onSurfaceVariant };
+  return (
+    <BusyOverlay busy={busy}>
+      <ScrollView contentContainerStyle={styles.list}>
+        <SectionCard title="Account" icon="account-outline">
+          <View style={styles.header}>
+            <View style={[styles.avatar, { backgroundColor: BRAND }]}>
+              <Text style={styles.avatarText}>{Fmt.initials(session.userName)}</Text>
+            </View>
+            <View style={styles.headerText}>
+              <Text variant="titleMedium" style={styles.bold} numberOfLines={1}>
+                {session.userName}
+              </Text>
+              <Text variant="bodySmall" style={muted}>
+                {session.roleLabel}
+              </Text>
+            </View>
+          </View>
+          <Divider />
+          <SettingsTile
+            icon="account-edit-outline"
+            title="Edit profile"
+            subtitle="Name, email and mobile"
+            onPress={editProfile}
+          />
+          <SettingsTile
+            icon="lock-reset"
+            title="Change password"
+            subtitle="Other devices will be signed out"
+            onPress={changePassword}
+          />
+          <SettingsTile
+            icon="devices"
+            title="Active devices"
+            subtitle="See where you are signed in"
+            onPress={showDevices}
+          />
+          <SettingsTile
+            icon="shield-lock-outline"
+            title="Login with OTP"
+            subtitle={otpSubtitle(otp)}
+            subtitleLines={2}
+            trailing={
+              <Switch
+                value={otp?.on ?? false}
+                disabled={!otpSwitchEnabled(otp, busy)}
+                onValueChange={setLoginOtp}
+                accessibilityLabel="Login with OTP"
+                testID="otp-switch"
+              />
+            }
+          />
+        </SectionCard>
+
+        {session.canManage ? (
+          <SectionCard title="Business" icon="domain">
+            <SettingsTile
+              icon="store-outline"
+              title="Company details"
+              subtitle="Name, GST, bank and invoice settings"
+              onPress={() => navigation.push('CompanyScreen')}
+            />
+          </SectionCard>
+        ) : null}
+
+        <SectionCard title="App" icon="cellphone">
+          <SettingsTile
+            icon="dns-outline"
+            title="Server address"
+            subtitle={session.baseUrl}
+            onPress={openServer}
+          />
+          <SettingsTile
+            icon="update"
+            title="Check for updates"
+            subtitle="Get the latest version of the app"
+            onPress={() => void UpdateService.checkForUpdate(mounted, { manual: true })}
+          />
+          <SettingsTile icon="information-outline" title="Version" subtitle={versionLine(version)} />
+        </SectionCard>
+
+        <Button
+          mode="outlined"
+          icon="logout"
+          textColor={RED}
+          disabled={busy}
+          onPress={signOut}
+          {...theme.components.outlinedButton}
+          style={[theme.components.outlinedButton.style, styles.signOut, !busy && { borderColor: RED }]}
+        >
+          Sign Out
+        </Button>
+      </ScrollView>
+    </BusyOverlay>
+  );
+}
+
+function ProfileSheet({ start, onSave }: { start: ProfileFields; onSave: (f: ProfileFields) => void }) {
+  const [fields, setFields] = useState(start);
+  const [errors, setErrors] = useState<ProfileErrors | null>(null);
+  const set = (key: keyof ProfileFields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
+  const save = () => {
+    const checks = checkProfile(fields);
+    setErrors(checks);
+    if (!hasErrors(checks)) onSave(fields);
+  };
+  return (
+    <SheetForm title="Edit profile" onSave={save}>
+      <SheetField label="Name" value={fields.name} onChangeText={set('name')} error={errors?.name} />
+      <SheetField
+        label="Email"
+        value={fields.email}
+        onChangeText={set('email')}
+        error={errors?.email}
+        keyboardType="email-address"
+        autoCapitalize="none"
+      />
+      <SheetField
+        label="Mobile"
+        value={fields.mobile}
+        onChangeText={set('mobile')}
+        error={errors?.mobile}
+        keyboardType="phone-pad"
+      />
+    </SheetForm>
+  );
+}
+
+function PasswordSheet({ onSave }: { onSave: (f: PasswordFields) => void }) {
+  const [fields, setFields] = useState<PasswordFields>({ current: '', next: '', confirm: '' });
+  const [errors, setErrors] = useState<PasswordErrors | null>(null);
+  const set = (key: keyof PasswordFields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
+  const save = () => {
+    const checks = checkPasswords(fields);
+    setErrors(checks);
+    if (!hasErrors(checks)) onSave(fields);
+  };
+  return (
+    <SheetForm title="Change password" saveLabel="Change password" onSave={save}>
+      <SheetField
+        label="Current password"
+        value={fields.current}
+        onChangeText={set('current')}
+        error={errors?.current}
+        secureTextEntry
+        autoCapitalize="none"
+      />
+      <SheetField
+        label="New password"
+        value={fields.next}
+        onChangeText={set('next')}
+        error={errors?.next}
+        note="At least 6 characters"
+        secureTextEntry
+        autoCapitalize="none"
+      />
+      <SheetField
+        label="Confirm new password"
+        value={fields.confirm}
+        onChangeText={set('confirm')}
+        error={errors?.confirm}
+        secureTextEntry
+        autoCapitalize="none"
+      />
+    </SheetForm>
+  );
+}
+
+function DevicesSheet({ devices }: { devices: JsonObject[] }) {
+  const theme = useAppTheme();
+  const rows = devices.map((d) => deviceRow(d));
+  return (
+    <View style={styles.devices}>
+      <Text variant="titleLarge" style={[styles.bold, styles.devicesTitle]}>
+        Active devices
+      </Text>
+      {rows.length === 0 ? (
+        <Text style={[styles.empty, { color: theme.colors.onSurfaceVariant }]}>No active sessions.</Text>
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={({ item }) => (
+            <View style={styles.device} testID="device-row">
+              <Icon
+                source={item.current ? 'cellphone' : 'devices'}
+                size={24}
+                color={item.current ? GREEN : theme.colors.onSurface}
+              />
+              <View style={styles.deviceText}>
+                <Text variant="bodyLarge">{item.title}</Text>
+                <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+                  {item.subtitle}
+                </Text>
+              </View>
+              {item.current ? <StatusChip status="current" small /> : null}
+            </View>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, paddingBottom: 32, gap: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingBottom: 12 },
+  avatar: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  avatarText: { color: WHITE, fontWeight: '700', fontSize: 17 },
+  headerText: { flex: 1, gap: 2 },
+  bold: { fontWeight: '700' },
+  signOut: { marginTop: 4 },
+  devices: { paddingHorizontal: 20, paddingBottom: 20 },
+  devicesTitle: { marginBottom: 8, marginTop: 8 },
+  empty: { textAlign: 'center', paddingVertical: 24 },
+  device: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 10 },
+  deviceText: { flex: 1 },
+});
