@@ -210,5 +210,6 @@ describe('CompanyService', () => {
     });
     const req = dev.take();
     expect([req.method, req.path, req.contentType]).toEqual(['PUT', path, 'application/json; charset=utf-8']);
+    expect([200, 422]).toContain(req.status);
   });
 });

@@ -16,6 +16,8 @@ export interface WireRequest {
   /** The body text as sent; "" when none. */
   body: string;
   contentType: string | null;
+  /** The status the server answered with. */
+  status: number;
 }
 
 export interface DevServerFixture {
@@ -75,6 +77,7 @@ export function devServerFixture(role: DevRole | null = 'manager'): DevServerFix
         rawQuery: r.query,
         body: r.body,
         contentType: r.contentType,
+        status: r.status,
       };
     },
     signInAs: (who) => {

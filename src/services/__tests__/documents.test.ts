@@ -195,6 +195,7 @@ describe('InvoiceDocService', () => {
     });
     const req = dev.take();
     expect([req.method, req.path, req.body]).toEqual(['POST', `invoices/${id}/email`, sent]);
+    expect([200, 422]).toContain(req.status);
     expect(req.contentType).toBe('application/json; charset=utf-8');
   });
 
