@@ -20,7 +20,7 @@ import {
 } from './db';
 import type { DevSettings } from './settings';
 import { stateName } from './states';
-import { addDays, daysBetween, isSunday, monthStart, Rng, round2 } from './util';
+import { addDays, daysBetween, inr, isSunday, monthStart, Rng, round2 } from './util';
 
 export interface SeedOptions {
   today: string;
@@ -290,6 +290,10 @@ const SERVICES: readonly [string, string, number, number][] = [
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
+function clamp(n: number, min: number, max: number): number {
+  return Math.min(Math.max(n, min), max);
+}
+
 function gstinFor(rng: Rng, stateCode: string): string {
   let pan = '';
   for (let i = 0; i < 5; i++) pan += LETTERS[rng.int(0, 25)];
@@ -413,12 +417,12 @@ function seedProducts(db: Db, rng: Rng): void {
           hsn_sac: family.hsn,
           unit: family.unit,
           rate,
-          purchase_rate: round2(Math.round(rate * 0.72)),
+          purchase_rate: round2(Math.round(rate * 0.68)),
           gst_percent: family.gst,
           gst_type: rng.chance(0.15) ? 'inclusive' : 'exclusive',
           track_stock: true,
-          opening_stock: rng.int(20, 160),
-          low_stock_qty: rng.pick([5, 10, 10, 20, 25]),
+          opening_stock: clamp(Math.round((rng.int(60, 200) * 1000) / rate), 5, 3000),
+          low_stock_qty: clamp(Math.round((rng.int(4, 14) * 1000) / rate), 2, 300),
           status: rng.chance(0.95) ? 'active' : 'inactive',
         });
       }
@@ -519,7 +523,11 @@ function seedDocuments(db: Db, rng: Rng): void {
       const product = rng.pick(goods);
       if (used.has(product.id)) continue;
       const held = stock.get(product.id) ?? 0;
-      const qty = kind === 'invoice' ? Math.min(rng.int(1, 12), held) : rng.int(10, 60);
+      // Lines of a believable value: a few thousand rupees a sale, tens of thousands a purchase.
+      const qty =
+        kind === 'invoice'
+          ? Math.min(clamp(Math.round((rng.int(4, 50) * 1000) / product.rate), 1, 500), held)
+          : clamp(Math.round((rng.int(10, 45) * 1000) / product.purchase_rate), 2, 1500);
       if (qty < 1) continue;
       used.add(product.id);
       stock.set(product.id, held + (kind === 'invoice' ? -qty : qty));
@@ -630,7 +638,7 @@ function seedExpenses(db: Db, rng: Rng): void {
     const tenth = inMonth(9);
     if (tenth && power) add(tenth, power.id, rng.int(3200, 6800), 0, 'Electricity bill');
     const first = inMonth(0);
-    if (first && salaries) add(first, salaries.id, rng.int(180, 220) * 1000, 0, 'Salaries for the month');
+    if (first && salaries) add(first, salaries.id, rng.int(140, 170) * 1000, 0, 'Salaries for the month');
     for (let i = 0; i < 7; i++) {
       const day = inMonth(rng.int(0, 27));
       if (!day) continue;
@@ -657,7 +665,7 @@ function seedNotifications(db: Db, rng: Rng): void {
       company_id: SEED_COMPANY_ID,
       type: i % 3 === 0 ? 'invoice_reminder' : 'due_payment',
       title: i % 3 === 0 ? `Reminder sent for ${inv.number}` : `Payment due: ${inv.number}`,
-      body: `${party?.name ?? 'Customer'} · ₹${inv.total_amount.toFixed(2)}`,
+      body: `${party?.name ?? 'Customer'} · ${inr(inv.total_amount)}`,
       is_read: i > 5,
       created_at: stamp(addDays(db.today, -i * 2), rng),
       reference_type: 'invoice',
@@ -844,7 +852,7 @@ function seedEmployees(db: Db, rng: Rng): void {
       email: rng.chance(0.5) ? `${slug(name)}@shreeganesh.example` : '',
       joining_date: i === 0 ? monthStart(db.today) : addDays(db.today, -rng.int(40, 2000)),
       dob: addDays(db.today, -rng.int(21 * 365, 55 * 365)),
-      salary: rng.int(12, 45) * 1000,
+      salary: rng.int(9, 24) * 1000,
       status: i < 23 ? 'active' : 'inactive',
     };
     db.employees.push(employee);
@@ -855,7 +863,7 @@ function seedEmployees(db: Db, rng: Rng): void {
     db.employees.forEach((e, i) => {
       if (e.status !== 'active' || e.joining_date > day) return;
       if (back === 0 && i >= 15) return; // today's register is still being filled in
-      const roll = rng.next();
+      const roll = back === 0 && i % 4 === 3 ? 0.9 + (i % 3) * 0.04 : rng.next();
       const status = roll < 0.85 ? 'present' : roll < 0.9 ? 'absent' : roll < 0.94 ? 'half_day' : 'leave';
       db.attendance.set(`${e.id}|${day}`, status);
     });

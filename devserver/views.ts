@@ -39,6 +39,11 @@ export function nowStamp(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
+/** The reference day with the wall-clock time, for records made now. */
+export function stampOn(db: Db): string {
+  return `${db.today} ${nowStamp().slice(11)}`;
+}
+
 export function randomToken(): string {
   return randomBytes(24).toString('hex');
 }

@@ -21,7 +21,7 @@ import { ApiError, type Ctx, findOwn, isMap, matches, ok, own, paged, Validator 
 import { inRange, periodFromQuery } from '../period';
 import type { Router } from '../router';
 import { inr, round2, sum } from '../util';
-import { docDetail, docRow, partyOf, randomToken } from '../views';
+import { docDetail, docRow, partyOf, randomToken, stampOn } from '../views';
 
 export const PAYMENT_MODES = ['Cash', 'UPI', 'Bank', 'Cheque', 'Card'] as const;
 
@@ -297,7 +297,7 @@ function registerKind(router: Router, k: Kind): void {
       total_amount: 0,
       tax_type: 'cgst_sgst',
       file_key: randomToken(),
-      created_at: `${ctx.db.today} 12:00:00`,
+      created_at: stampOn(ctx.db),
     };
     ctx.db.documents.push(doc);
     apply(ctx, k, doc, input);

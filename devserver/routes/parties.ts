@@ -5,7 +5,7 @@ import { ApiError, type Ctx, findOwn, matches, ok, own, paged, Validator } from 
 import type { Router } from '../router';
 import { stateName, STATES } from '../states';
 import { round2, sum } from '../util';
-import { nowStamp, partyJson } from '../views';
+import { partyJson, stampOn } from '../views';
 
 function typeFilter(ctx: Ctx): Party['type'] | null {
   const type = ctx.query.get('type');
@@ -103,7 +103,7 @@ export function registerParties(router: Router): void {
     const party: Party = {
       id: newId(ctx.db),
       company_id: ctx.me().company.id,
-      created_at: nowStamp(),
+      created_at: stampOn(ctx.db),
       ...fields,
     };
     ctx.db.parties.push(party);
