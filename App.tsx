@@ -1,14 +1,120 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useState, useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ApiClient } from '#/core/api-client';
+import { FirebasePhoneAuth } from '#/core/firebase-phone-auth';
+import { appNavigator } from '#/core/navigation';
+import { Session } from '#/core/session';
+import { onSessionExpired } from '#/core/session-expired';
+import { AppTheme } from '#/core/theme';
+import { loginEntryScreen } from '#/screens/auth/login-entry';
+import { type InitialRoute, RootScreens } from '#/screens/root-screens';
+import { OverlayHost } from '#/widgets/overlay-host';
+
+/** The first screen, from the session as restored: chosen once per process. */
+export function initialRoute(): InitialRoute {
+  return Session.instance.isLoggedIn ? { name: 'HomeShell', params: { tab: 0 } } : loginEntryScreen();
+}
+
+const documentTitle = { formatter: () => 'Quendra' };
+
+function hideSplash(): void {
+  SplashScreen.hide();
+}
+
+/** The root view: providers, the root stack on `appNavigator`, and the overlay host. */
 export function TaviskApp() {
+  const [initial] = useState(initialRoute);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Quendra</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={AppTheme.light}>
+          <StatusBar style="light" />
+          <NavigationContainer
+            ref={appNavigator}
+            theme={AppTheme.navigationLight}
+            documentTitle={documentTitle}
+            onReady={hideSplash}
+          >
+            <RootScreens initial={initial} />
+          </NavigationContainer>
+          <OverlayHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
-export function main(): void {
-  registerRootComponent(TaviskApp);
+// Android asks for the registered root as soon as the bundle has run, so the component is
+// registered at once; it shows `TaviskApp` only when start-up says so (the splash stays up till then).
+let rootShown = false;
+const rootListeners = new Set<() => void>();
+
+function showRootView(): void {
+  rootShown = true;
+  rootListeners.forEach((listener) => listener());
 }
+
+function subscribeRoot(listener: () => void): () => void {
+  rootListeners.add(listener);
+  return () => rootListeners.delete(listener);
+}
+
+const isRootShown = () => rootShown;
+
+/** Holds the place of the root view until start-up has finished. */
+export function AppRoot() {
+  const shown = useSyncExternalStore(subscribeRoot, isRootShown, isRootShown);
+  return shown ? <TaviskApp /> : null;
+}
+
+/** The steps of start-up, run in this order; each async step is awaited unless noted. */
+export interface StartupSteps {
+  /** Platform bindings: keep the splash screen up and register the (still empty) root. */
+  bindPlatform(): void;
+  initPhoneAuth(): Promise<void>;
+  restoreSession(): Promise<void>;
+  registerSessionExpired(): void;
+  /** Started, not awaited. */
+  lockPortrait(): Promise<unknown>;
+  showRoot(): void;
+}
+
+export const appStartup: StartupSteps = {
+  bindPlatform: () => {
+    SplashScreen.preventAutoHideAsync().catch(() => {
+      // No splash screen to hold (web): nothing to do.
+    });
+    registerRootComponent(AppRoot);
+  },
+  initPhoneAuth: () => FirebasePhoneAuth.init(),
+  restoreSession: () => Session.instance.restore(),
+  registerSessionExpired: () => {
+    ApiClient.onSessionExpired = onSessionExpired;
+  },
+  // Upright and upside down, the two portrait orientations.
+  lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
+  showRoot: showRootView,
+};
+
+/** The entry point: prepares the process in a fixed order, then shows the root view. */
+export async function main(steps: StartupSteps = appStartup): Promise<void> {
+  steps.bindPlatform();
+  await steps.initPhoneAuth();
+  await steps.restoreSession();
+  steps.registerSessionExpired();
+  steps.lockPortrait().catch(() => {
+    // A platform without an orientation lock (a desktop browser) runs as it is.
+  });
+  steps.showRoot();
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -3,7 +3,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Icon, Surface, Text } from 'react-native-paper';
+import { Appbar, Icon, Text } from 'react-native-paper';
 
 import { type RootStackParamList, useMounted } from '#/core/navigation';
 import { useAppTheme } from '#/core/theme';
@@ -40,26 +40,6 @@ function NotBuilt({ screen, children }: { screen: string; children?: ReactNode }
 /** The route pushed for a menu destination that is not built yet. */
 export function PlaceholderScreen({ route }: NativeStackScreenProps<RootStackParamList, 'Placeholder'>) {
   return <NotBuilt screen={route.params.title} />;
-}
-
-type SignInProps = NativeStackScreenProps<RootStackParamList, 'LoginScreen' | 'PhoneLoginScreen'>;
-
-/** Stands in for the sign-in screens until they land: it shows which entry it is and its notice. */
-export function SignInEntryPlaceholder({ route }: SignInProps) {
-  const theme = useAppTheme();
-  const message = route.params?.message;
-  return (
-    <View style={styles.fill}>
-      <ShellAppBar title="Sign in" />
-      <NotBuilt screen={`Sign-in entry (${route.name})`}>
-        {message ? (
-          <Surface style={[styles.notice, { backgroundColor: theme.colors.errorContainer }]} elevation={0}>
-            <Text style={{ color: theme.colors.onErrorContainer }}>{message}</Text>
-          </Surface>
-        ) : null}
-      </NotBuilt>
-    </View>
-  );
 }
 
 export interface DataTabPlaceholderProps {
@@ -123,5 +103,4 @@ const styles = StyleSheet.create({
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   title: { textAlign: 'center' },
   muted: { textAlign: 'center' },
-  notice: { borderRadius: 12, padding: 12, alignSelf: 'stretch' },
 });

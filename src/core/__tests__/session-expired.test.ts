@@ -56,7 +56,7 @@ async function setPhoneSignIn(available: boolean): Promise<void> {
 }
 
 function stackRoutes() {
-  return appNavigator.getRootState().routes.map((r) => ({ name: r.name, params: r.params }));
+  return appNavigator.getRootState()?.routes.map((r) => ({ name: r.name, params: r.params }));
 }
 
 function signedIn() {

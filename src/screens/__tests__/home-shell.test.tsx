@@ -1,0 +1,240 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { appNavigator } from '#/core/navigation';
+import { Session } from '#/core/session';
+import { UpdateService } from '#/core/update-service';
+import { type HttpRequest, setHttpTransport } from '#/platform/http-transport';
+import { HomeShell } from '#/screens/home-shell';
+import { MoreMenuScreen } from '#/screens/more-menu-screen';
+import { PlaceholderScreen } from '#/screens/placeholder-screen';
+import { renderScreen } from '#/test-utils/render';
+import { resetSession } from '#/test-utils/session';
+
+jest.mock('#/core/update-service', () => ({
+  UpdateService: { checkForUpdate: jest.fn(() => Promise.resolve()) },
+}));
+const checkForUpdate = UpdateService.checkForUpdate as jest.Mock;
+
+// The sign-in screens are stood in for: these tests only look at where the stack ends up.
+const SignInStandIn = () => null;
+const screens = {
+  HomeShell,
+  Placeholder: PlaceholderScreen,
+  LoginScreen: SignInStandIn,
+  PhoneLoginScreen: SignInStandIn,
+};
+
+const encode = (body: unknown) => new TextEncoder().encode(JSON.stringify(body));
+
+/** A small server: answers each path from the table and records every request. */
+function server(): string[] {
+  const seen: string[] = [];
+  setHttpTransport({
+    send: async (req: HttpRequest) => {
+      const url = new URL(req.url);
+      const path = url.pathname.replace('/app/api/v1/', '');
+      seen.push(`${req.method} ${path}${url.search}`);
+      const page = (total: number) => ({
+        success: true,
+        data: [],
+        pagination: { current_page: 1, last_page: 1, per_page: 20, total, has_more: false },
+      });
+      const answers: Record<string, unknown> = {
+        dashboard: { success: true, data: { today_sales: { total: 1500, invoice_count: 3 } } },
+        invoices: page(42),
+        parties: page(7),
+        'reports/sales': { success: true, data: { summary: {}, series: [] } },
+      };
+      const body = answers[path] ?? { success: false, message: 'Not found.' };
+      return {
+        status: path in answers ? 200 : 404,
+        header: (n: string) => (n.toLowerCase() === 'content-type' ? 'application/json' : null),
+        bytes: async () => encode(body),
+      };
+    },
+  });
+  return seen;
+}
+
+function signIn(role: string) {
+  return resetSession({
+    token: 'tok-1',
+    user: { name: 'Priya Sharma', role, role_label: role === 'employee' ? 'Employee' : 'Manager' },
+    company: { company_name: 'Shree Ganesh Traders' },
+    baseUrl: 'https://billing.example.test/app/api/v1',
+    canManage: true,
+  });
+}
+
+beforeEach(() => {
+  checkForUpdate.mockClear();
+});
+
+describe('HomeShell', () => {
+  it('builds all five tabs at once: the four data tabs ask for their first data together', async () => {
+    signIn('manager');
+    const requests = server();
+    renderScreen(screens, 'HomeShell', { tab: 0 });
+
+    await waitFor(() => expect(screen.getByText("Today's sales: 3 invoices, ₹1,500.00")).toBeTruthy());
+    // The other tabs are built and loaded too, out of sight.
+    const hidden = { includeHiddenElements: true };
+    await waitFor(() => expect(screen.getByText('42 invoices', hidden)).toBeTruthy());
+    expect(screen.getByText('7 parties', hidden)).toBeTruthy();
+    expect(screen.queryByText('42 invoices')).toBeNull();
+    expect([...requests].sort()).toEqual([
+      'GET dashboard',
+      'GET invoices?page=1',
+      'GET parties?page=1&with_balance=true',
+      'GET reports/sales?period=this_month',
+    ]);
+    expect(screen.getByText('More')).toBeTruthy();
+  });
+
+  it('switches tabs without building or loading any tab again', async () => {
+    signIn('manager');
+    const requests = server();
+    renderScreen(screens, 'HomeShell', { tab: 0 });
+    await waitFor(() => expect(screen.getByText('7 parties', { includeHiddenElements: true })).toBeTruthy());
+    const tabs = screen.getAllByRole('tab');
+    ['Home', 'Invoices', 'Parties', 'Reports', 'More'].forEach((label, i) => {
+      expect(tabs[i]).toHaveAccessibleName(label);
+    });
+    expect(tabs[0]).toBeSelected();
+    tabs.slice(1).forEach((tab) => expect(tab).not.toBeSelected());
+
+    for (const label of ['Parties', 'Reports', 'Parties', 'More', 'Home']) {
+      fireEvent.press(screen.getByRole('tab', { name: label }));
+    }
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+    expect(requests).toHaveLength(4);
+    // Each tab kept what it loaded.
+    fireEvent.press(screen.getByRole('tab', { name: 'Parties' }));
+    expect(screen.getByText('7 parties')).toBeTruthy();
+    expect(screen.queryByText("Today's sales: 3 invoices, ₹1,500.00")).toBeNull();
+  });
+
+  it('opens on the tab it is given', async () => {
+    signIn('manager');
+    server();
+    renderScreen(screens, 'HomeShell', { tab: 4 });
+    expect(screen.getByRole('tab', { name: 'More' })).toBeSelected();
+    expect(screen.getByText('Priya Sharma')).toBeTruthy();
+  });
+
+  it('runs the silent update check once, after the first frame', async () => {
+    signIn('manager');
+    server();
+    jest.useFakeTimers();
+    try {
+      renderScreen(screens, 'HomeShell', { tab: 0 });
+      expect(checkForUpdate).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(100));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(checkForUpdate).toHaveBeenCalledTimes(1);
+    expect(checkForUpdate.mock.calls[0][1]).toEqual({ manual: false });
+    expect(checkForUpdate.mock.calls[0][0]).toEqual({ current: true });
+  });
+});
+
+describe('employee notice', () => {
+  it('shows only the notice to an employee: no tab loads, the update check still runs', async () => {
+    signIn('employee');
+    const requests = server();
+    renderScreen(screens, 'HomeShell', { tab: 0 });
+
+    expect(screen.getByText('Employee account')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'This app is for billing staff. Your account is an Employee Portal login, which does not have access to billing data.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Quendra')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    await waitFor(() => expect(checkForUpdate).toHaveBeenCalledTimes(1));
+    expect(requests).toEqual([]);
+  });
+
+  it.each([
+    ['manager', false],
+    ['employee', true],
+    ['Employee', false],
+    ['', false],
+  ])('role %j counts as an employee: %s', (role, employee) => {
+    signIn(role);
+    server();
+    renderScreen(screens, 'HomeShell', { tab: 0 });
+    expect(screen.queryByText('Employee account') !== null).toBe(employee);
+    expect(screen.queryAllByRole('tab').length > 0).toBe(!employee);
+  });
+
+  it('signs out locally and leaves the sign-in entry as the only screen', async () => {
+    const { secureStore, preferences } = signIn('employee');
+    await secureStore.setItem('quendra_access_token', 'tok-1');
+    await preferences.setString('quendra_user', '{"role":"employee"}');
+    const requests = server();
+    renderScreen(screens, 'HomeShell', { tab: 0 });
+    act(() => appNavigator.navigate('Placeholder', { title: 'Anything' }));
+    act(() => appNavigator.goBack());
+
+    fireEvent.press(screen.getByText('Sign out'));
+
+    await waitFor(() =>
+      expect(appNavigator.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([
+        ['LoginScreen', {}],
+      ]),
+    );
+    expect(Session.instance.isLoggedIn).toBe(false);
+    expect(await secureStore.getItem('quendra_access_token')).toBeNull();
+    expect(await preferences.getString('quendra_user')).toBeNull();
+    expect(requests).toEqual([]);
+  });
+});
+
+describe('MoreMenuScreen', () => {
+  it('shows the profile card and reads the session only once', () => {
+    signIn('manager');
+    Session.instance.modules = { leads: false };
+    renderScreen({ ...screens, HomeShell: MoreMenuScreen }, 'HomeShell');
+    expect(screen.getByText('Priya Sharma')).toBeTruthy();
+    expect(screen.getByText('PS')).toBeTruthy();
+    expect(screen.getByText('Manager')).toBeTruthy();
+    expect(screen.getByText('Shree Ganesh Traders')).toBeTruthy();
+    expect(screen.getByText('HR')).toBeTruthy();
+
+    // A later profile refresh shows from the next shell on, not in this one.
+    Session.instance.modules = {};
+    Session.instance.user = { name: 'Someone Else' };
+    fireEvent.press(screen.getByRole('button', { name: 'Customers' }));
+    act(() => appNavigator.goBack());
+    expect(screen.getByText('Priya Sharma')).toBeTruthy();
+    expect(screen.queryByText('Lead Management')).toBeNull();
+  });
+
+  it('shows "?" and "Quendra" for a session without a name or company', () => {
+    resetSession({ token: 't', user: { role: 'clerk' } });
+    renderScreen({ HomeShell: MoreMenuScreen }, 'HomeShell');
+    expect(screen.getByText('?')).toBeTruthy();
+    expect(screen.getByText('Quendra')).toBeTruthy();
+    expect(screen.getByText('clerk')).toBeTruthy();
+  });
+
+  it('opens an entry that is not built yet on a stand-in named after it', async () => {
+    signIn('manager');
+    renderScreen({ ...screens, HomeShell: MoreMenuScreen }, 'HomeShell');
+    fireEvent.press(screen.getByRole('button', { name: 'Purchase Bills' }));
+    await waitFor(() =>
+      expect(appNavigator.getCurrentRoute()).toMatchObject({
+        name: 'Placeholder',
+        params: { title: 'Purchase Bills' },
+      }),
+    );
+    act(() => appNavigator.goBack());
+    fireEvent.press(screen.getByTestId('more-profile-card'));
+    await waitFor(() =>
+      expect(appNavigator.getCurrentRoute()).toMatchObject({ params: { title: 'Settings' } }),
+    );
+  });
+});

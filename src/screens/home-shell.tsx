@@ -1,0 +1,220 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Icon, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Fmt } from '#/core/formatters';
+import { isJsonObject } from '#/core/json';
+import { resetRoot, type RootStackParamList, useMounted } from '#/core/navigation';
+import { Session } from '#/core/session';
+import { useAppTheme } from '#/core/theme';
+import { UpdateService } from '#/core/update-service';
+import { loginEntryScreen } from '#/screens/auth/login-entry';
+import { MoreMenuScreen } from '#/screens/more-menu-screen';
+import { DataTabPlaceholder, ShellAppBar } from '#/screens/placeholder-screen';
+import { DashboardService, InvoiceService, PartyService, ReportService } from '#/services';
+
+export interface ShellTab {
+  key: string;
+  label: string;
+  icon: string;
+  selectedIcon: string;
+}
+
+/** The five destinations of the bottom bar, in order. */
+export const SHELL_TABS: readonly ShellTab[] = [
+  { key: 'home', label: 'Home', icon: 'view-dashboard-outline', selectedIcon: 'view-dashboard' },
+  { key: 'invoices', label: 'Invoices', icon: 'receipt-text-outline', selectedIcon: 'receipt-text' },
+  {
+    key: 'parties',
+    label: 'Parties',
+    icon: 'account-multiple-outline',
+    selectedIcon: 'account-multiple',
+  },
+  { key: 'reports', label: 'Reports', icon: 'chart-box-outline', selectedIcon: 'chart-box' },
+  { key: 'more', label: 'More', icon: 'view-grid-outline', selectedIcon: 'view-grid' },
+];
+
+// Until the tab screens land, each tab makes its first real request and shows one line of it.
+const loadDashboard = async () => {
+  const summary = await DashboardService.summary();
+  const today = isJsonObject(summary.today_sales) ? summary.today_sales : {};
+  return `Today's sales: ${Fmt.toInt(today.invoice_count)} invoices, ${Fmt.money(today.total)}`;
+};
+const loadInvoices = async () => `${(await InvoiceService.list(1)).total} invoices`;
+const loadParties = async () => `${(await PartyService.list(1)).total} parties`;
+const loadSalesReport = async () => {
+  const report = await ReportService.sales({ period: 'this_month' });
+  return `Sales report for this month: ${Object.keys(report).length} sections`;
+};
+
+function buildTabs(): ReactElement[] {
+  return [
+    <DataTabPlaceholder key="home" title="Home" screen="DashboardScreen" load={loadDashboard} />,
+    <DataTabPlaceholder key="invoices" title="Invoices" screen="InvoiceListScreen" load={loadInvoices} />,
+    <DataTabPlaceholder key="parties" title="Parties" screen="PartyListScreen" load={loadParties} />,
+    <DataTabPlaceholder key="reports" title="Reports" screen="ReportsScreen" load={loadSalesReport} />,
+    <MoreMenuScreen key="more" />,
+  ];
+}
+
+/** Runs the silent update check once, after the shell's first frame, if it is still shown. */
+function useUpdateCheckAfterFirstFrame(): void {
+  const mounted = useMounted();
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (!mounted.current) return;
+      UpdateService.checkForUpdate(mounted, { manual: false }).catch(() => {
+        // A silent check reports nothing.
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [mounted]);
+}
+
+type Props = NativeStackScreenProps<RootStackParamList, 'HomeShell'>;
+
+/** The signed-in root: five tabs kept alive side by side, or the notice for employee logins. */
+export function HomeShell({ route }: Props) {
+  useUpdateCheckAfterFirstFrame();
+  if (Session.instance.isEmployee) return <EmployeeNotice />;
+  return <ShellTabs initialIndex={route.params?.tab ?? 0} />;
+}
+
+function ShellTabs({ initialIndex }: { initialIndex: number }) {
+  const theme = useAppTheme();
+  const [index, setIndex] = useState(initialIndex);
+  // Made once: every tab is built now and stays built, so all of them load at once.
+  const [tabs] = useState(buildTabs);
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      <View style={styles.fill}>
+        {tabs.map((tab, i) => {
+          const shown = i === index;
+          return (
+            <View
+              key={SHELL_TABS[i]!.key}
+              style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
+              pointerEvents={shown ? 'auto' : 'none'}
+              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+              accessibilityElementsHidden={!shown}
+              testID={`shell-tab-${SHELL_TABS[i]!.key}`}
+            >
+              {tab}
+            </View>
+          );
+        })}
+      </View>
+      <ShellNavigationBar index={index} onSelect={setIndex} />
+    </View>
+  );
+}
+
+function ShellNavigationBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
+  const nav = useAppTheme().components.navigationBar;
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      role="tablist"
+      style={[
+        styles.bar,
+        {
+          height: nav.height + insets.bottom,
+          paddingBottom: insets.bottom,
+          backgroundColor: nav.backgroundColor,
+          elevation: nav.elevation,
+        },
+      ]}
+    >
+      {SHELL_TABS.map((tab, i) => {
+        const selected = i === index;
+        const color = selected ? nav.iconColorSelected : nav.iconColor;
+        return (
+          <Pressable
+            key={tab.key}
+            role="tab"
+            aria-selected={selected}
+            aria-label={tab.label}
+            onPress={() => onSelect(i)}
+            style={styles.destination}
+          >
+            <View style={[styles.indicator, selected && { backgroundColor: nav.indicatorColor }]}>
+              <Icon source={selected ? tab.selectedIcon : tab.icon} size={nav.iconSize} color={color} />
+            </View>
+            <Text
+              numberOfLines={1}
+              style={{
+                fontSize: nav.labelSize,
+                fontWeight: selected ? nav.labelWeightSelected : nav.labelWeight,
+                color: selected ? nav.labelColorSelected : nav.labelColor,
+              }}
+            >
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** What an employee login sees instead of the tabs: this app holds no employee features. */
+function EmployeeNotice() {
+  const theme = useAppTheme();
+  const mounted = useMounted();
+  const signOut = async () => {
+    // Local only: no server call and no phone sign-out; the token simply stops being used.
+    try {
+      await Session.instance.clear();
+    } catch {
+      // The session is already signed out in memory; a storage failure must not keep the user here.
+    }
+    if (!mounted.current) return;
+    const entry = loginEntryScreen();
+    resetRoot(entry.name, entry.params);
+  };
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      <ShellAppBar title="Quendra" />
+      <View style={styles.notice}>
+        <Icon source="badge-account-outline" size={64} color={theme.colors.onSurfaceVariant} />
+        <Text variant="titleLarge" style={styles.noticeTitle}>
+          Employee account
+        </Text>
+        <Text variant="bodyMedium" style={[styles.noticeText, { color: theme.colors.onSurfaceVariant }]}>
+          This app is for billing staff. Your account is an Employee Portal login, which does not have access
+          to billing data.
+        </Text>
+        <Button mode="outlined" icon="logout" onPress={signOut} {...theme.components.outlinedButton}>
+          Sign out
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Hidden tabs keep their size (and so their scroll position), just out of sight.
+  shown: { opacity: 1, zIndex: 1 },
+  hidden: { opacity: 0, zIndex: 0, transform: [{ translateY: 100000 }] },
+  bar: {
+    flexDirection: 'row',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: -1 },
+  },
+  destination: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  indicator: {
+    width: 64,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
+  noticeTitle: { fontWeight: '600', textAlign: 'center' },
+  noticeText: { textAlign: 'center', marginBottom: 8 },
+});
