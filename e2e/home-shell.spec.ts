@@ -1,0 +1,60 @@
+import { expect, requestLog, shellTab, shellTabContent, test } from './fixtures';
+
+// The first request of each data tab, as the devserver logs it.
+const FIRST_LOADS = [
+  /^GET dashboard$/,
+  /^GET invoices\?page=1$/,
+  /^GET parties\?page=1/,
+  /^GET reports\/sales\?period=this_month$/,
+];
+
+test('a stored session opens the home shell and all four data tabs load at once', async ({
+  page,
+  servers,
+  storeSessionFor,
+}) => {
+  await storeSessionFor('manager');
+  // Slow answers: if the tabs loaded one after another, only one request would be in by now.
+  servers.devserver.state.setLatency(1500);
+  await page.goto(servers.web.url);
+
+  await expect(page).toHaveTitle('Quendra');
+  await expect(shellTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(() => FIRST_LOADS.every((p) => requestLog(servers).some((line) => p.test(line))), {
+      timeout: 1200,
+      intervals: [50],
+    })
+    .toBe(true);
+  // None answered yet, and every tab had already asked.
+  await expect(page.getByTestId('DashboardScreen-first-data')).toHaveCount(0);
+
+  await expect(page.getByTestId('DashboardScreen-first-data')).toBeVisible();
+  await expect(page.getByTestId('DashboardScreen-first-data')).toContainText("Today's sales:");
+  for (const p of FIRST_LOADS) {
+    expect(
+      requestLog(servers).filter((line) => p.test(line)),
+      String(p),
+    ).toHaveLength(1);
+  }
+  expect(servers.devserver.state.requests.every((r) => r.hasAuthorization)).toBe(true);
+
+  // Switching tabs shows what each tab already loaded, without asking again.
+  servers.devserver.state.setLatency(0);
+  const before = requestLog(servers).length;
+  for (const [label, key, screen] of [
+    ['Invoices', 'invoices', 'InvoiceListScreen'],
+    ['Parties', 'parties', 'PartyListScreen'],
+    ['Reports', 'reports', 'ReportsScreen'],
+    ['Home', 'home', 'DashboardScreen'],
+  ] as const) {
+    await shellTab(page, label).click();
+    await expect(shellTab(page, label)).toHaveAttribute('aria-selected', 'true');
+    await expect(shellTabContent(page, key).getByTestId(`${screen}-first-data`)).toBeInViewport();
+  }
+  expect(
+    requestLog(servers)
+      .slice(before)
+      .filter((l) => !l.startsWith('GET version')),
+  ).toEqual([]);
+});

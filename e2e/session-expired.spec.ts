@@ -1,0 +1,44 @@
+import { expect, shellTab, shellTabContent, test } from './fixtures';
+
+const EXPIRED = 'Your session has expired. Please sign in again.';
+
+test('a token revoked mid-use returns every stacked screen to one sign-in entry', async ({
+  page,
+  servers,
+  storeSessionFor,
+}) => {
+  await storeSessionFor('manager');
+  // Hold the tabs' first answers back so they are still on their way when the token goes.
+  servers.devserver.state.setLatency(4000);
+  await page.goto(servers.web.url);
+
+  await shellTab(page, 'More').click();
+  await shellTabContent(page, 'more').getByRole('button', { name: 'Customers' }).click();
+  await expect(page.getByText('Customers', { exact: true }).last()).toBeVisible();
+
+  const revoked = await fetch(`http://127.0.0.1:${servers.devserver.port}/__control/revoke-tokens`, {
+    method: 'POST',
+  });
+  expect(revoked.status).toBe(200);
+
+  await expect(page.getByText(EXPIRED)).toHaveCount(1, { timeout: 15_000 });
+  await expect(page.getByText(EXPIRED)).toBeVisible();
+  // Nothing of the old stack is left: no shell, no pushed screen, no way back.
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(page.getByText('Customers', { exact: true })).toHaveCount(0);
+  // Every tab's first request met the revoked token.
+  const statusOf = (path: string) => servers.devserver.state.lastRequest(path)?.status;
+  expect(['dashboard', 'invoices', 'parties', 'reports/sales'].map(statusOf)).toEqual([401, 401, 401, 401]);
+
+  // The session is gone from storage too: a fresh start is signed out, without the notice.
+  const stored = await page.evaluate(() => ({
+    token: window.sessionStorage.getItem('quendra_access_token'),
+    user: window.localStorage.getItem('quendra_user'),
+    baseUrl: window.localStorage.getItem('quendra_base_url'),
+  }));
+  expect(stored).toEqual({ token: null, user: null, baseUrl: JSON.stringify(servers.apiBaseUrl) });
+  await page.reload();
+  await expect(page.getByLabel('Username', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(page.getByText(EXPIRED)).toHaveCount(0);
+});
