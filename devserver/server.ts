@@ -38,6 +38,8 @@ import { issueToken, signInAnswer } from './views';
 
 export const API_ROOT = '/app/api/v1';
 const CONTROL_ROOT = '/__control/';
+/** Shared files sit under /app/ too, so a proxy of /app/ in front of the web build reaches them. */
+export const FILES_ROOT = '/app/files/';
 const MAX_BODY = 1024 * 1024;
 
 /** How a path is made to fail: an HTTP status with a failed envelope, or a 500 HTML page. */
@@ -224,7 +226,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
 
-    if (url.pathname.startsWith('/files/')) {
+    if (url.pathname.startsWith(FILES_ROOT)) {
       servePdf(db, url.pathname, res);
       return;
     }

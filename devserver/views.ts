@@ -322,8 +322,9 @@ export function notificationJson(n: Notification): JsonMap {
   };
 }
 
+/** Lead maps leave out empty optional members rather than sending null, which some screens read as text. */
 export function leadJson(db: Db, l: Lead): JsonMap {
-  return {
+  const json: JsonMap = {
     id: l.id,
     lead_number: l.lead_number,
     name: l.name,
@@ -342,6 +343,8 @@ export function leadJson(db: Db, l: Lead): JsonMap {
     follow_up_date: l.follow_up_date,
     deal_value: l.deal_value,
   };
+  for (const key of Object.keys(json)) if (json[key] === null) delete json[key];
+  return json;
 }
 
 export function employeeJson(e: Employee): JsonMap {

@@ -346,3 +346,69 @@ describe('test controls', () => {
     ]);
   });
 });
+
+function raw(
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `http://127.0.0.1:${server.port}${path}`,
+      {
+        method,
+        headers:
+          body === undefined ? headers : { ...headers, 'Content-Length': String(Buffer.byteLength(body)) },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          resolve({ status: res.statusCode ?? 0, json: { headers: res.headers }, text });
+        });
+      },
+    );
+    req.on('error', reject);
+    if (body !== undefined) req.write(body);
+    req.end();
+  });
+}
+
+describe('over HTTP', () => {
+  it.each([
+    ['http://127.0.0.1:8081', true],
+    ['http://localhost:19006', true],
+    ['http://example.com', false],
+  ])('answers a preflight from %s with CORS headers: %s', async (origin, allowed) => {
+    const res = await raw('OPTIONS', '/app/api/v1/invoices', {
+      Origin: origin,
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'authorization,content-type',
+    });
+    expect(res.status).toBe(204);
+    const headers = res.json.headers as Record<string, string | undefined>;
+    expect(headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+    if (allowed) expect(headers['access-control-allow-headers']).toMatch(/Authorization.*Content-Type/);
+  });
+
+  it('revokes tokens and fails paths through the control endpoints', async () => {
+    expect((await raw('POST', '/__control/revoke-tokens')).status).toBe(200);
+    expect((await call('GET', 'dashboard')).status).toBe(401);
+
+    await raw('POST', '/__control/fail', {}, JSON.stringify({ path: 'ping', status: 502 }));
+    expect((await call('GET', 'ping')).status).toBe(502);
+    const log = JSON.parse((await raw('GET', '/__control/requests?path=ping')).text);
+    expect(log.data.map((r: { status: number }) => r.status)).toEqual([502]);
+  });
+
+  it('serves the shared invoice PDF by its key, without a token', async () => {
+    const invoice = server.state.db.documents.find((d) => d.kind === 'invoice')!;
+    const link = (await call('GET', `invoices/${invoice.id}/pdf`)).json.data.file_url as string;
+    const pdf = await raw('GET', new URL(link).pathname);
+    expect(pdf.status).toBe(200);
+    expect(pdf.text.startsWith('%PDF-1.4')).toBe(true);
+    expect((await raw('GET', '/app/files/not-a-key/x.pdf')).status).toBe(404);
+  });
+});

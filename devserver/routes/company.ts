@@ -69,7 +69,8 @@ export function registerCompany(router: Router): void {
     const code = stateCode(v, 'state_code');
     const pincode = v.text('pincode', 'PIN code');
     if (pincode !== '' && !/^\d{6}$/.test(pincode)) v.fail('pincode', 'The PIN code must have 6 digits.');
-    const phone = v.mobile('phone');
+    const phone = v.text('phone', 'phone number');
+    if (phone !== '' && !/^\+?[\d\s-]{6,16}$/.test(phone)) v.fail('phone', 'Enter a valid phone number.');
     const email = v.email('email');
     v.done();
     Object.assign(c, {

@@ -131,7 +131,7 @@ function readLines(ctx: Ctx, v: Validator): LineInput[] {
       rate: lv.number('rate', 'rate', { min: 0 }),
       gst_percent: lv.number('gst_percent', 'GST rate', { min: 0 }),
     };
-    if (line.gst_percent > 28) lv.fail('gst_percent', 'The GST rate cannot be above 28%.');
+    if (line.gst_percent > 100) lv.fail('gst_percent', 'The GST rate cannot be above 100%.');
     for (const [key, message] of Object.entries(lv.errors)) v.fail(`items.${i}.${key}`, message);
     lines.push(line);
   });
@@ -357,7 +357,7 @@ export function registerDocuments(router: Router): void {
   router.get('invoices/:id/pdf', (ctx) => {
     const doc = invoiceOf(ctx);
     // The link is opened outside the app, so it carries a per-document key instead of a token.
-    return ok({ file_url: `${ctx.origin}/files/${doc.file_key}/${encodeURIComponent(doc.number)}.pdf` });
+    return ok({ file_url: `${ctx.origin}/app/files/${doc.file_key}/${encodeURIComponent(doc.number)}.pdf` });
   });
 
   router.post('invoices/:id/email', (ctx) => {

@@ -67,9 +67,9 @@ export function renderPdf(lines: string[]): Buffer {
   return Buffer.from(out, 'latin1');
 }
 
-/** GET /files/<key>/<number>.pdf */
+/** GET /app/files/<key>/<number>.pdf */
 export function servePdf(db: Db, pathname: string, res: ServerResponse): void {
-  const key = pathname.split('/')[2] ?? '';
+  const key = pathname.split('/')[3] ?? '';
   const doc = key === '' ? undefined : db.documents.find((d) => d.kind === 'invoice' && d.file_key === key);
   if (!doc) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');

@@ -7,8 +7,6 @@ import type { Router } from '../router';
 import { round2 } from '../util';
 import { movementJson, productJson } from '../views';
 
-const GST_RATES = [0, 0.25, 3, 5, 12, 18, 28];
-
 function lowNow(ctx: Ctx, p: Product): boolean {
   return isLowStock(p, stockOf(ctx.db, p).current_stock);
 }
@@ -39,9 +37,7 @@ function readProduct(ctx: Ctx, existing?: Product): Omit<Product, 'id' | 'compan
   const rate = v.number('rate', 'selling rate', { min: 0 });
   const purchaseRate = v.number('purchase_rate', 'purchase rate', { min: 0 });
   const gst = v.number('gst_percent', 'GST rate', { min: 0 });
-  if (!v.errors.gst_percent && !GST_RATES.includes(gst)) {
-    v.fail('gst_percent', `The GST rate must be one of ${GST_RATES.join(', ')}%.`);
-  }
+  if (gst > 100) v.fail('gst_percent', 'The GST rate cannot be above 100%.');
   const gstType = v.oneOf(
     'gst_type',
     'tax type',

@@ -50,7 +50,7 @@ export function registerStatements(router: Router): void {
       balance: r.balance,
       open_documents: r.count,
       overdue_days: r.overdue,
-      oldest_due_date: r.oldest,
+      ...(r.oldest ? { oldest_due_date: r.oldest } : {}),
     }));
   });
 
