@@ -11,7 +11,8 @@ import type { DevServer, DevServerOptions } from '../../devserver/server';
 import { startDevServer } from '../../devserver/server';
 import type { DevRole } from '../../devserver/settings';
 
-export type { DevRole, DevServer };
+export type { DevRole, DevServer, DevServerOptions };
+export { startDevServer };
 
 let current: DevServer | null = null;
 

@@ -1,11 +1,9 @@
 // Facade tests against the devserver: a fresh server per test file, a signed-in session per test, and
 // the server's own log of what arrived on the wire.
 import { setHttpTransport } from '#/platform/http-transport';
+import { type DevRole, type DevServer, startDevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
 import { resetSession } from '#/test-utils/session';
-
-import { type DevServer, startDevServer } from '../../../devserver/server';
-import type { DevRole } from '../../../devserver/settings';
 
 export interface WireRequest {
   method: string;
