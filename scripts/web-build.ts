@@ -34,8 +34,13 @@ export function isBuildFresh(outDir: string): boolean {
   return SOURCES.every((s) => newestMtime(join(ROOT, s)) <= built);
 }
 
+/**
+ * `--clear` because Metro caches the transformed app config: without it a build made with another
+ * QUENDRA_API_BASE_URL (the demo's) would leak its server address into this one.
+ */
 export function buildWeb(outDir: string, env: Record<string, string> = {}): void {
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const run = spawnSync('npx', args, {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, CI: '1', ...env },
