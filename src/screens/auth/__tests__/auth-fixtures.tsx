@@ -14,11 +14,10 @@ import { OtpScreen } from '#/screens/auth/otp-screen';
 import { PhoneLoginScreen } from '#/screens/auth/phone-login-screen';
 import { PhoneOtpScreen } from '#/screens/auth/phone-otp-screen';
 import { RegisterScreen } from '#/screens/auth/register-screen';
+import { type DevServer, startDevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
 import { renderScreen } from '#/test-utils/render';
 import { resetSession } from '#/test-utils/session';
-
-import { type DevServer, startDevServer } from '../../../../devserver/server';
 
 function HomeStub({ route }: NativeStackScreenProps<RootStackParamList, 'HomeShell'>) {
   return <Text>{`Home shell on tab ${route.params?.tab}`}</Text>;
