@@ -15,14 +15,14 @@ test('a stored session opens the home shell and all four data tabs load at once'
 }) => {
   await storeSessionFor('manager');
   // Slow answers: if the tabs loaded one after another, only one request would be in by now.
-  servers.devserver.state.setLatency(1500);
+  servers.devserver.state.setLatency(3000);
   await page.goto(servers.web.url);
 
   await expect(page).toHaveTitle('Quendra');
   await expect(shellTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect
     .poll(() => FIRST_LOADS.every((p) => requestLog(servers).some((line) => p.test(line))), {
-      timeout: 1200,
+      timeout: 2500,
       intervals: [50],
     })
     .toBe(true);

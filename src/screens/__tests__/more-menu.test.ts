@@ -1,4 +1,6 @@
-import { type MenuAccess, moreMenuGroups } from '#/screens/more-menu';
+import { Session } from '#/core/session';
+import { type MenuAccess, menuAccessOf, moreMenuGroups } from '#/screens/more-menu';
+import { resetSession } from '#/test-utils/session';
 
 const ALL_ON: MenuAccess = {
   billing: true,
@@ -184,5 +186,36 @@ describe('More menu visibility', () => {
       'Low Stock': '#E23744',
       'Expense Categories': '#2C7BE5',
     });
+  });
+});
+
+describe('menu switches from the session', () => {
+  it('counts a module as on unless the server set it to false', () => {
+    resetSession({ modules: { billing: 0, purchase: null, inventory: 'false', expenses: false } });
+    expect(menuAccessOf(Session.instance)).toEqual({
+      billing: true,
+      purchase: true,
+      inventory: true,
+      expenses: false,
+      leads: true,
+      hr: true,
+      manage: false,
+    });
+  });
+
+  it('with no switches and no rights: everything but Expense Categories and Setup', () => {
+    resetSession({ token: 't', modules: {} });
+    const groups = moreMenuGroups(menuAccessOf(Session.instance));
+    expect(Object.fromEntries(groups.map((g) => [g.title, g.items.map((i) => i.label)]))).toEqual({
+      'Sales & Purchase': ['Customers', 'Vendors', 'Purchase Bills', 'Products'],
+      'Leads & HR': ['Lead Management', 'HR Dashboard', 'Employees', 'Attendance'],
+      Money: ['Payments', 'Due Payments', 'Expenses', 'Outstanding'],
+      Inventory: ['Stock', 'Low Stock'],
+    });
+  });
+
+  it('follows the HR switch and the managing right', () => {
+    resetSession({ hrEnabled: false, canManage: true });
+    expect(menuAccessOf(Session.instance)).toMatchObject({ hr: false, manage: true });
   });
 });
