@@ -174,7 +174,7 @@ export function encodeUtf8(text: string): Uint8Array {
 
 const HEX = '0123456789ABCDEF';
 
-/** Form encoding of a query key or value: alphanumerics and `*-._` stay, a space is "+", the rest %XX of UTF-8. */
+/** Form encoding of a query key or value: the unreserved `A-Za-z0-9-._~` stay, a space is "+", the rest %XX of UTF-8. */
 export function formEncode(text: string): string {
   let out = '';
   for (const b of encodeUtf8(text)) {
@@ -182,10 +182,10 @@ export function formEncode(text: string): string {
       (b >= 0x30 && b <= 0x39) ||
       (b >= 0x41 && b <= 0x5a) ||
       (b >= 0x61 && b <= 0x7a) ||
-      b === 0x2a ||
       b === 0x2d ||
       b === 0x2e ||
-      b === 0x5f
+      b === 0x5f ||
+      b === 0x7e
     ) {
       out += String.fromCharCode(b);
     } else if (b === 0x20) {

@@ -115,6 +115,7 @@ describe('address', () => {
     ['sends no query part when nothing is left', { search: '', status: null, period: undefined }, ''],
     ['writes blanks as "+" and escapes "&"', { search: 'Tom & Jerry Ltd' }, '?search=Tom+%26+Jerry+Ltd'],
     ['writes false and zero', { paid: false, page: 0, rate: 1.5 }, '?paid=false&page=0&rate=1.5'],
+    ['keeps "~" and escapes "*"', { sku: 'A~1*2' }, '?sku=A~1%2A2'],
     [
       'percent-encodes UTF-8 keys and values',
       { நகரம்: '₹ 5' },

@@ -87,10 +87,11 @@ describe('UTF-8 encoding', () => {
 describe('form encoding', () => {
   it.each([
     ['AZaz09', 'AZaz09'],
-    ['*-._', '*-._'],
+    ['-._~', '-._~'],
+    ['*', '%2A'],
     ['a b', 'a+b'],
     ['Tom & Jerry', 'Tom+%26+Jerry'],
-    ["~!'()", '%7E%21%27%28%29'],
+    ["!'()", '%21%27%28%29'],
     ['+=/?#%', '%2B%3D%2F%3F%23%25'],
     ['₹', '%E2%82%B9'],
     ['राम', '%E0%A4%B0%E0%A4%BE%E0%A4%AE'],
@@ -99,9 +100,9 @@ describe('form encoding', () => {
     expect(formEncode(text)).toBe(encoded);
   });
 
-  it('agrees with the browser form encoder', () => {
+  it('agrees with the browser form encoder except that ~ stays and * is escaped', () => {
     const text = "Sri Murugan & Sons (P) Ltd. ~ 50% off! *new* ₹ முருகன் a+b=c/d?e#f'g";
     const viaUrlSearchParams = new URLSearchParams({ q: text }).toString().slice(2);
-    expect(formEncode(text)).toBe(viaUrlSearchParams);
+    expect(formEncode(text)).toBe(viaUrlSearchParams.replaceAll('%7E', '~').replaceAll('*', '%2A'));
   });
 });
