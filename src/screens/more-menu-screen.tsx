@@ -52,14 +52,17 @@ export function MoreMenuScreen() {
   return (
     <View style={styles.fill}>
       <ShellAppBar title="More">
-        <Tooltip title="Settings">
-          <Appbar.Action
-            icon="cog-outline"
-            color="#FFFFFF"
-            accessibilityLabel="Settings"
-            onPress={openSettings}
-          />
-        </Tooltip>
+        {/* In a view of its own, so the app bar does not recolour the icon through the tooltip. */}
+        <View>
+          <Tooltip title="Settings">
+            <Appbar.Action
+              icon="cog-outline"
+              color="#FFFFFF"
+              accessibilityLabel="Settings"
+              onPress={openSettings}
+            />
+          </Tooltip>
+        </View>
       </ShellAppBar>
       <ScrollView contentContainerStyle={styles.list}>
         <ProfileCard profile={profile} onPress={openSettings} />
@@ -111,7 +114,7 @@ function Group({ group, onOpen }: { group: MenuGroup; onOpen: (item: MenuItem) =
       <View style={styles.grid}>
         {group.items.map((item) => (
           <View key={item.label} style={styles.cell}>
-            <Card {...theme.components.card} style={[theme.components.card.style, styles.cellCard]}>
+            <Card {...theme.components.card}>
               <Pressable
                 style={styles.cellBody}
                 accessibilityRole="button"
@@ -145,8 +148,8 @@ const styles = StyleSheet.create({
   groupTitle: { fontWeight: '700', letterSpacing: 1.2, marginBottom: 10, marginLeft: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -6 },
   cell: { width: '50%', padding: 6 },
-  cellCard: { aspectRatio: 2.2 },
-  cellBody: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10 },
+  // A little more than twice as wide as high.
+  cellBody: { aspectRatio: 2.2, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10 },
   iconBox: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cellLabel: { flex: 1, fontWeight: '600' },
 });
