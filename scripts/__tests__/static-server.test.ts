@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startStaticServer,type StaticServer } from '../static-server';
+import { startStaticServer, type StaticServer } from '../static-server';
 
 // Raw paths, sent as written (no client-side normalising), so traversal attempts reach the server.
 function get(
