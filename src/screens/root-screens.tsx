@@ -60,13 +60,29 @@ export function RootScreens({ initial }: { initial: InitialRoute }) {
 
       {/* Sign-in roads */}
       <Stack.Screen name="OtpScreen" component={OtpScreen} options={{ title: 'Verify OTP' }} />
-      <Stack.Screen name="PhoneOtpScreen" component={PhoneOtpScreen} options={{ title: 'Verify Mobile Number' }} />
-      <Stack.Screen name="FirebaseProfileScreen" component={FirebaseProfileScreen} options={{ title: 'Complete Your Profile' }} />
+      <Stack.Screen
+        name="PhoneOtpScreen"
+        component={PhoneOtpScreen}
+        options={{ title: 'Verify Mobile Number' }}
+      />
+      <Stack.Screen
+        name="FirebaseProfileScreen"
+        component={FirebaseProfileScreen}
+        options={{ title: 'Complete Your Profile' }}
+      />
       <Stack.Screen name="RegisterScreen" component={RegisterScreen} options={{ title: 'Create Account' }} />
-      <Stack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} options={{ title: 'Forgot Password' }} />
+      <Stack.Screen
+        name="ForgotPasswordScreen"
+        component={ForgotPasswordScreen}
+        options={{ title: 'Forgot Password' }}
+      />
 
       {/* Settings */}
-      <Stack.Screen name="ServerAddressScreen" component={ServerSettingsScreen} options={{ title: 'Server Settings' }} />
+      <Stack.Screen
+        name="ServerAddressScreen"
+        component={ServerSettingsScreen}
+        options={{ title: 'Server Settings' }}
+      />
       <Stack.Screen name="SettingsScreen" component={SettingsScreen} options={{ title: 'Settings' }} />
       <Stack.Screen name="CompanyScreen" component={CompanyScreen} options={{ title: 'Company details' }} />
     </Stack.Navigator>
