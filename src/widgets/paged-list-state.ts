@@ -60,8 +60,8 @@ export class PagedListState<T> {
     total: 0,
     generation: 0,
   };
-  /** The search the rows held now were loaded for. */
-  private rowsQuery = '';
+  /** The search the rows held now were loaded for, and the last page taken into them. */
+  private taken = { query: '', page: 1, hasMore: true };
   private timer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
   private readonly listeners = new Set<() => void>();
@@ -141,7 +141,6 @@ export class PagedListState<T> {
 
   private async load(reset: boolean): Promise<void> {
     if (this.disposed) return;
-    const before = { page: this.snap.page, hasMore: this.snap.hasMore };
     if (reset) {
       this.set({
         generation: this.snap.generation + 1,
@@ -161,12 +160,12 @@ export class PagedListState<T> {
       page = await source.fetch(pageNumber, query);
     } catch (error) {
       if (this.disposed || generation !== this.snap.generation) return;
-      this.failed(reset, error, query, before, source);
+      this.failed(reset, error, query, source);
       return;
     }
     // A newer reload owns the list, or the view is gone.
     if (this.disposed || generation !== this.snap.generation) return;
-    this.rowsQuery = query;
+    this.taken = { query, page: pageNumber, hasMore: page.hasMore };
     this.set({
       rows: reset ? [...page.items] : [...this.snap.rows, ...page.items],
       hasMore: page.hasMore,
@@ -179,13 +178,7 @@ export class PagedListState<T> {
     source.onPageAccepted?.(page, pageNumber);
   }
 
-  private failed(
-    reset: boolean,
-    error: unknown,
-    query: string,
-    before: { page: number; hasMore: boolean },
-    source: PagedListSource<T>,
-  ) {
+  private failed(reset: boolean, error: unknown, query: string, source: PagedListSource<T>) {
     const held = this.snap.rows.length > 0;
     if (!reset) {
       // The failed page is asked for again on the next scroll, so no rows go missing.
@@ -194,9 +187,11 @@ export class PagedListState<T> {
       else this.set({ hasError: true, error });
       return;
     }
-    if (held && this.rowsQuery === query) {
-      // Same search: the earlier rows stay, and the next page follows on from them.
-      this.set({ loading: false, loadingMore: false, hasError: true, error, ...before });
+    if (held && this.taken.query === query) {
+      // Same search: the earlier rows stay, and the next page follows the last one they hold
+      // (not what a dropped page or reload had asked for in between).
+      const { page, hasMore } = this.taken;
+      this.set({ loading: false, loadingMore: false, hasError: true, error, page, hasMore });
       return;
     }
     // Another search (or nothing held): never show rows of one search under another.

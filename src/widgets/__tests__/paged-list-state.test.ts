@@ -243,6 +243,28 @@ describe('PagedListState: failed reloads', () => {
     expect(t.asked().at(-1)).toEqual([3, '']);
   });
 
+  it.each<[string, (t: ReturnType<typeof setup>) => void, number]>([
+    // a further page still on its way when the reload starts: its answer is dropped
+    ['a further page', (t) => t.scrollToEnd(), 3],
+    // an earlier reload still on its way: it had set the page back to 1
+    ['an earlier reload', (t) => void t.list.refresh(), 3],
+  ])('for the same search, after %s was dropped, goes on after the rows held', async (_c, between, next) => {
+    const t = await loaded(20);
+    t.scrollToEnd();
+    t.last().resolve(page(rows(20, 20), true, 60));
+    await flush();
+    between(t);
+    const dropped = t.last();
+    void t.list.refresh();
+    t.last().reject(new Error('blip'));
+    await flush();
+    dropped.resolve(page(rows(20, 40), true, 60));
+    await flush();
+    expect(t.snap()).toMatchObject({ rows: rows(40), loading: false, loadingMore: false });
+    t.scrollToEnd();
+    expect(t.asked().at(-1)).toEqual([next, '']);
+  });
+
   it('for another search drops the rows and shows the error, so searches never mix', async () => {
     jest.useFakeTimers();
     try {
