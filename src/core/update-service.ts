@@ -168,6 +168,8 @@ export class UpdateService {
   }
 
   static async _customFlow(screen: MountedRef, info: UpdateInfo, forced: boolean): Promise<void> {
+    // Asking Play takes a while: the screen may have closed since.
+    if (!screen.current) return;
     const accepted = await UpdateService._showUpdateDialog(info, forced);
     if (accepted && screen.current) await UpdateService._downloadAndInstall(screen, info, forced);
   }

@@ -499,6 +499,22 @@ describe('the screen closed meanwhile', () => {
     expect(dialogs.log).toEqual([]);
   });
 
+  it.each<[string, boolean]>([
+    ['Play has no update', false],
+    ['Play fails', true],
+  ])('offers no own dialog when it closed while %s', async (_case, failing) => {
+    appInfo.info.installerStore = 'com.android.vending';
+    const getState = play.getState.bind(play);
+    play.getState = () => {
+      screen.current = false;
+      return getState();
+    };
+    if (failing) play.failing.add('getState');
+    await check();
+    expect(play.calls).toEqual(['getState']);
+    expect(dialogs.log).toEqual([]);
+  });
+
   it('does not download after the update dialog when it closed', async () => {
     dialogs.holdUpdateDialog = true;
     const run = check();
