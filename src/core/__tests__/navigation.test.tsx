@@ -87,7 +87,7 @@ describe('pushForResult', () => {
     expect(params.title).toBe('Edit');
     fireEvent.press(screen.getByText('Change'));
     await act(async () => resetRoot('LoginScreen', { message: 'Bye' }));
-    expect(appNavigator.getRootState().routes.map((r) => r.name)).toEqual(['LoginScreen']);
+    expect(appNavigator.getRootState()?.routes.map((r) => r.name)).toEqual(['LoginScreen']);
     await expect(result).resolves.toBe(true);
   });
 });
@@ -102,7 +102,7 @@ describe('resetRoot', () => {
     await openPushed();
     await act(async () => resetRoot('HomeShell', { tab: 0 }));
     const state = appNavigator.getRootState();
-    expect(state.routes).toHaveLength(1);
-    expect(state.routes[0]).toMatchObject({ name: 'HomeShell', params: { tab: 0 } });
+    expect(state?.routes).toHaveLength(1);
+    expect(state?.routes[0]).toMatchObject({ name: 'HomeShell', params: { tab: 0 } });
   });
 });
