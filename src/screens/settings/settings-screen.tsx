@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, Switch, Text } from 'react-native-paper';
 
 import { ApiException } from '#/core/api-exception';
@@ -149,6 +149,7 @@ export function SettingsScreen({ navigation }: Props) {
     else resetRoot('LoginScreen', entry.params);
   };
 
+  const otpUsable = otpSwitchEnabled(otp, busy);
   const muted = { color: theme.colors.onSurfaceVariant };
   return (
     <BusyOverlay busy={busy}>
@@ -191,10 +192,13 @@ export function SettingsScreen({ navigation }: Props) {
             title="Login with OTP"
             subtitle={otpSubtitle(otp)}
             subtitleLines={2}
+            // The whole row toggles, as long as the switch may be used.
+            onPress={otpUsable ? () => setLoginOtp(!(otp?.on ?? false)) : undefined}
+            disabled={!otpUsable}
             trailing={
               <Switch
                 value={otp?.on ?? false}
-                disabled={!otpSwitchEnabled(otp, busy)}
+                disabled={!otpUsable}
                 onValueChange={setLoginOtp}
                 accessibilityLabel="Login with OTP"
                 testID="otp-switch"
@@ -328,11 +332,9 @@ function DevicesSheet({ devices }: { devices: JsonObject[] }) {
       {rows.length === 0 ? (
         <Text style={[styles.empty, { color: theme.colors.onSurfaceVariant }]}>No active sessions.</Text>
       ) : (
-        <FlatList
-          data={rows}
-          keyExtractor={(_, i) => String(i)}
-          renderItem={({ item }) => (
-            <View style={styles.device} testID="device-row">
+        <ScrollView>
+          {rows.map((item, i) => (
+            <View key={i} style={styles.device} testID="device-row">
               <Icon
                 source={item.current ? 'cellphone' : 'devices'}
                 size={24}
@@ -346,8 +348,8 @@ function DevicesSheet({ devices }: { devices: JsonObject[] }) {
               </View>
               {item.current ? <StatusChip status="current" small /> : null}
             </View>
-          )}
-        />
+          ))}
+        </ScrollView>
       )}
     </View>
   );
