@@ -130,12 +130,57 @@ describe('InvoiceService saving and deleting', () => {
 
     await InvoiceService.delete(id, { force: true });
     const forced = dev.take();
-    expect([forced.method, forced.body]).toEqual(['DELETE', '{"force":true}']);
+    expect([forced.method, forced.body, forced.contentType]).toEqual([
+      'DELETE',
+      '{"force":true}',
+      'application/json; charset=utf-8',
+    ]);
     await expect(InvoiceService.get(id)).rejects.toMatchObject({ statusCode: 404 });
   });
 });
 
+async function purchaseBody(paid: boolean) {
+  return {
+    vendor_id: await partyId('vendor'),
+    purchase_number: `P-${Math.floor(Math.random() * 1e9)}`,
+    vendor_bill_no: 'VB-78',
+    purchase_date: dev.server.state.db.today,
+    due_date: null,
+    gst_type: 'exclusive',
+    discount: double(0),
+    notes: '',
+    payment_made: paid,
+    payment_mode: paid ? 'Bank' : undefined,
+    items: [line.toJson()],
+  };
+}
+
 describe('PurchaseService saving and deleting', () => {
+  it('a bill with a payment is refused with 409 until deleted with {"force":true}', async () => {
+    const created = await PurchaseService.create(await purchaseBody(true));
+    dev.take();
+    const id = (created.purchase as { id: number } | undefined)?.id ?? (created.id as number);
+
+    const refused = await PurchaseService.delete(id).catch((e: unknown) => e);
+    expect(dev.take()).toMatchObject({
+      method: 'DELETE',
+      path: `purchases/${id}`,
+      body: '',
+      contentType: null,
+    });
+    expect(refused).toBeInstanceOf(ApiException);
+    expect((refused as ApiException).statusCode).toBe(409);
+
+    await PurchaseService.delete(id, { force: true });
+    expect(dev.take()).toMatchObject({
+      method: 'DELETE',
+      path: `purchases/${id}`,
+      body: '{"force":true}',
+      contentType: 'application/json; charset=utf-8',
+    });
+    await expect(PurchaseService.get(id)).rejects.toMatchObject({ statusCode: 404 });
+  });
+
   it('creates a bill from the caller body and deletes it without a body', async () => {
     const body = {
       vendor_id: await partyId('vendor'),
