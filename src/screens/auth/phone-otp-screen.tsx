@@ -59,10 +59,11 @@ export function PhoneOtpScreen({ navigation, route }: Props) {
     setBoxesState(next);
   };
 
-  const signIn = async (getIdToken: () => Promise<string>) => {
+  // A typed code clears the last error; an automatic verification leaves it until its own outcome.
+  const signIn = async (getIdToken: () => Promise<string>, clearError: boolean) => {
     setVerifying(true);
     setBusy(true);
-    setError(null);
+    if (clearError) setError(null);
     try {
       const idToken = await getIdToken();
       if (!mounted.current) return;
@@ -83,12 +84,12 @@ export function PhoneOtpScreen({ navigation, route }: Props) {
       setError('Enter the 6-digit OTP.');
       return;
     }
-    await signIn(() => FirebasePhoneAuth.signInWithSmsCode(verificationId.current, code));
+    await signIn(() => FirebasePhoneAuth.signInWithSmsCode(verificationId.current, code), true);
   };
 
   const onAutoVerified = async (credential: PhoneCredential) => {
     if (!mounted.current || verifyingNow.current) return;
-    await signIn(() => FirebasePhoneAuth.signInWithCredential(credential));
+    await signIn(() => FirebasePhoneAuth.signInWithCredential(credential), false);
   };
 
   const onBoxChanged = (index: number, text: string) => {

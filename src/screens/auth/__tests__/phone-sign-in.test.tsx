@@ -272,4 +272,33 @@ describe('resending the SMS', () => {
     expect(api.phone.signInCalls).toEqual([{ verificationId: 'verification-2', smsCode: '654321' }]);
     expect(await screen.findByText('Home shell on tab 0')).toBeOnTheScreen();
   });
+
+  it('an automatic verification of the resent SMS leaves the last error shown while it signs in', async () => {
+    scriptServer({
+      'POST auth/firebase-login': () => ok({ new_user: false, ...signedInData }),
+      'GET auth/profile': () => ok({}),
+    });
+    renderAuth('PhoneOtpScreen', { mobile: MANAGER_MOBILE, verificationId: 'verification-1' });
+    await act(async () => jest.advanceTimersByTime(30_000));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Resend OTP'));
+    });
+    await act(async () => api.phone.fireCodeSent('verification-2', 8));
+    api.phone.signInResults = [new FirebaseAuthError('invalid-verification-code')];
+    await typeInBox(0, '111111');
+    const wrongCode = 'The OTP you entered is incorrect. Please check and try again.';
+    expect(screen.getByText(wrongCode)).toBeOnTheScreen();
+
+    let release: (token: string) => void = () => undefined;
+    jest
+      .spyOn(api.phone, 'signInWithCredential')
+      .mockImplementationOnce(() => new Promise<string>((resolve) => (release = resolve)));
+    await act(async () => api.phone.fireVerified({ verificationId: 'verification-2', smsCode: '222222' }));
+    expect(screen.getByText('Verifying…')).toBeOnTheScreen();
+    // Under the busy layer, so hidden from accessibility.
+    expect(screen.getByText(wrongCode, { includeHiddenElements: true })).toBeOnTheScreen();
+
+    await act(async () => release(`test-id-token:${MANAGER_MOBILE}`));
+    expect(await screen.findByText('Home shell on tab 0')).toBeOnTheScreen();
+  });
 });
