@@ -8,11 +8,11 @@ import {
   useCallback,
   useState,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Icon, Text, TextInput } from 'react-native-paper';
 
 import { Session } from '#/core/session';
-import { BRAND, useAppTheme, WHITE, withOpacity } from '#/core/theme';
+import { useAppTheme, withOpacity } from '#/core/theme';
 
 export type FieldHandle = ComponentRef<typeof TextInput>;
 
@@ -98,10 +98,10 @@ export function ServerLine({ disabled, onPress }: { disabled: boolean; onPress: 
 }
 
 /** The app's mark: drawn here until the product's logo image is added to the app's assets. */
+const logoImage = require('../../../assets/logo.png');
+
 export const AppLogo = () => (
-  <View style={styles.logo} accessibilityRole="image" accessibilityLabel="Quendra logo">
-    <Text style={styles.logoLetter}>Q</Text>
-  </View>
+  <Image source={logoImage} style={styles.logo} accessibilityRole="image" accessibilityLabel="Quendra logo" />
 );
 
 /** A centred column of limited width, as the sign-in forms are laid out. */
@@ -128,11 +128,7 @@ const styles = StyleSheet.create({
     height: 88,
     borderRadius: 20,
     alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: BRAND,
     marginBottom: 16,
   },
-  logoLetter: { color: WHITE, fontSize: 48, fontWeight: '700' },
   column: { width: '100%', maxWidth: 420, alignSelf: 'center' },
 });
