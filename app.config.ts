@@ -12,8 +12,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'Quendra',
   slug: 'quendra',
   version: '1.0.0',
+  icon: './assets/logo.png',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   scheme: 'quendra',
   android: {
     package: 'in.quendra.app',
@@ -33,6 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     ['expo-splash-screen', { backgroundColor: '#5F259F' }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+    './plugins/with-cleartext-lan',
     ...(hasGoogleServices ? ['@react-native-firebase/app', '@react-native-firebase/auth'] : []),
   ],
   extra: {
