@@ -18,6 +18,10 @@ export interface Reply {
 export function ok(data?: Json, options: { message?: string; status?: number } = {}): Reply {
   const body: JsonMap = { success: true };
   if (data !== undefined) body.data = data;
+  // Every list carries the pagination block; a plain list is its own single page.
+  if (Array.isArray(data)) {
+    body.pagination = { current_page: 1, last_page: 1, total: data.length, has_more: false };
+  }
   if (options.message !== undefined) body.message = options.message;
   return { status: options.status ?? 200, body };
 }

@@ -311,6 +311,16 @@ describe('lists', () => {
     expect(last.json.pagination.has_more).toBe(false);
   });
 
+  it('gives a plain list a single-page pagination block', async () => {
+    const res = await call('GET', 'company/states');
+    expect(res.json.pagination).toEqual({
+      current_page: 1,
+      last_page: 1,
+      total: res.json.data.length,
+      has_more: false,
+    });
+  });
+
   it('filters by status and search', async () => {
     const res = await call('GET', 'invoices?page=1&status=paid&search=INV-10');
     expect(res.json.data.length).toBeGreaterThan(0);
