@@ -1,6 +1,7 @@
 import { appNavigator } from '#/core/navigation';
 import { Session } from '#/core/session';
 import { loginEntryScreen } from '#/screens/auth/login-entry';
+import { closeOverlay, getState as overlayState } from '#/widgets/overlay-store';
 
 export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please sign in again.';
 
@@ -18,4 +19,8 @@ export async function onSessionExpired(): Promise<void> {
   if (!appNavigator.isReady()) return;
   const entry = loginEntryScreen(SESSION_EXPIRED_MESSAGE);
   appNavigator.reset({ index: 0, routes: [entry] });
+  // Dialogs and sheets sit above the stack, not in it: close those of the screens just removed,
+  // newest first (their openers are gone and ignore the answer). A snack bar stays, so the failed
+  // request's own message can still be read.
+  for (const open of [...overlayState().entries].reverse()) closeOverlay(open.id);
 }

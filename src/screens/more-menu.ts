@@ -137,7 +137,7 @@ export function moreMenuGroups(a: MenuAccess): MenuGroup[] {
       ...when(a.billing, item('Payments', 'cash-multiple', GREEN, { name: 'PaymentListScreen' })),
       ...when(a.billing, item('Due Payments', 'clock-outline', AMBER, { name: 'DuePaymentsScreen' })),
       ...when(a.expenses, item('Expenses', 'wallet-outline', RED, { name: 'ExpenseListScreen' })),
-      ...when(a.billing, item('Outstanding', 'receipt-text-outline', AMBER, { name: 'OutstandingScreen' })),
+      ...when(a.billing, item('Outstanding', 'receipt-outline', AMBER, { name: 'OutstandingScreen' })),
     ],
   });
 

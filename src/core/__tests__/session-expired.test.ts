@@ -13,6 +13,8 @@ import { setPhoneAuth } from '#/platform/phone-auth';
 import { FakePhoneAuth } from '#/platform/phone-auth.fake';
 import { renderScreen } from '#/test-utils/render';
 import { resetSession } from '#/test-utils/session';
+import { showDialog, showSheet } from '#/widgets/overlay-host';
+import { AppSnack } from '#/widgets/snack';
 
 const BASE = 'https://billing.example.test/app/api/v1';
 
@@ -136,6 +138,35 @@ describe('onSessionExpired', () => {
       expect(await preferences.getString('quendra_user')).toBeNull();
     },
   );
+
+  it('closes the dialogs and sheets of the removed screens, keeping the snack bar', async () => {
+    await setPhoneSignIn(false);
+    signedIn();
+    revokedServer();
+    renderScreen(screens, 'HomeShell', { tab: 0 });
+    act(() => appNavigator.navigate('Placeholder', { title: 'Invoice' }));
+
+    // A payment sheet, and a confirmation over it, open when the token is revoked.
+    let sheet: Promise<unknown> = Promise.resolve();
+    let dialog: Promise<unknown> = Promise.resolve();
+    act(() => {
+      sheet = showSheet(() => createElement(Text, null, 'Record payment'));
+      dialog = showDialog(() => createElement(Text, null, 'Delete this payment?'));
+    });
+    expect(screen.getByText('Delete this payment?')).toBeTruthy();
+
+    const failed = await act(() => ApiClient.instance.post('invoices/7/payments').catch((e: unknown) => e));
+    act(() => AppSnack.error({ current: true }, failed));
+
+    await waitFor(() =>
+      expect(stackRoutes()).toEqual([{ name: 'LoginScreen', params: { message: SESSION_EXPIRED_MESSAGE } }]),
+    );
+    await expect(Promise.all([sheet, dialog])).resolves.toEqual([undefined, undefined]);
+    expect(screen.queryByText('Record payment')).toBeNull();
+    expect(screen.queryByText('Delete this payment?')).toBeNull();
+    expect(screen.getByText(`LoginScreen: ${SESSION_EXPIRED_MESSAGE}`)).toBeTruthy();
+    expect(screen.getByText('Unauthenticated.')).toBeTruthy();
+  });
 
   it('clears the session even when no navigator is shown yet', async () => {
     await setPhoneSignIn(false);

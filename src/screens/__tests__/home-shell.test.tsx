@@ -221,6 +221,40 @@ describe('MoreMenuScreen', () => {
     expect(screen.getByText('clerk')).toBeTruthy();
   });
 
+  it('opens the account settings from the app-bar button, the profile card and Setup', () => {
+    signIn('manager');
+    const SettingsStandIn = () => null;
+    const CompanyStandIn = () => null;
+    renderScreen(
+      {
+        ...screens,
+        HomeShell: MoreMenuScreen,
+        SettingsScreen: SettingsStandIn,
+        CompanyScreen: CompanyStandIn,
+      },
+      'HomeShell',
+    );
+    const [appBarButton, setupEntry] = screen.getAllByRole('button', { name: 'Settings' });
+    const openers: [string, () => void][] = [
+      ['app bar', () => fireEvent.press(appBarButton!)],
+      ['profile card', () => fireEvent.press(screen.getByTestId('more-profile-card'))],
+      ['Setup entry', () => fireEvent.press(setupEntry!)],
+      ['Company', () => fireEvent.press(screen.getByRole('button', { name: 'Company' }))],
+    ];
+    const opened = openers.map(([what, press]) => {
+      press();
+      const route = appNavigator.getCurrentRoute();
+      act(() => appNavigator.goBack());
+      return [what, route?.name, route?.params];
+    });
+    expect(opened).toEqual([
+      ['app bar', 'SettingsScreen', undefined],
+      ['profile card', 'SettingsScreen', undefined],
+      ['Setup entry', 'SettingsScreen', undefined],
+      ['Company', 'CompanyScreen', undefined],
+    ]);
+  });
+
   it('opens an entry that is not built yet on a stand-in named after it', async () => {
     signIn('manager');
     renderScreen({ ...screens, HomeShell: MoreMenuScreen }, 'HomeShell');

@@ -1,4 +1,7 @@
+import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
+
 import { Session } from '#/core/session';
+import { SHELL_TABS } from '#/screens/home-shell';
 import { type MenuAccess, menuAccessOf, moreMenuGroups } from '#/screens/more-menu';
 import { resetSession } from '#/test-utils/session';
 
@@ -177,15 +180,56 @@ describe('More menu visibility', () => {
     const colours = Object.fromEntries(
       moreMenuGroups(ALL_ON).flatMap((g) => g.items.map((i) => [i.label, i.color])),
     );
-    expect(colours).toMatchObject({
+    expect(colours).toEqual({
       Customers: '#5F259F',
       Vendors: '#2C7BE5',
+      'Purchase Bills': '#2C7BE5',
       Products: '#00A97F',
+      'Lead Management': '#5F259F',
+      'HR Dashboard': '#2C7BE5',
+      Employees: '#00A97F',
       Attendance: '#E99B0B',
+      Payments: '#00A97F',
+      'Due Payments': '#E99B0B',
       Expenses: '#E23744',
+      Outstanding: '#E99B0B',
+      Stock: '#5F259F',
       'Low Stock': '#E23744',
       'Expense Categories': '#2C7BE5',
+      Company: '#5F259F',
+      Settings: '#2C7BE5',
     });
+  });
+
+  it('gives each entry its own icon, one the icon font has', () => {
+    const icons = Object.fromEntries(
+      moreMenuGroups(ALL_ON).flatMap((g) => g.items.map((i) => [i.label, i.icon])),
+    );
+    expect(icons).toEqual({
+      Customers: 'account-multiple-outline',
+      Vendors: 'storefront-outline',
+      'Purchase Bills': 'cart-outline',
+      Products: 'package-variant-closed',
+      'Lead Management': 'account-search-outline',
+      'HR Dashboard': 'account-group-outline',
+      Employees: 'badge-account-horizontal-outline',
+      Attendance: 'calendar-check-outline',
+      Payments: 'cash-multiple',
+      'Due Payments': 'clock-outline',
+      Expenses: 'wallet-outline',
+      // A plain receipt: the long one is the Invoices tab's.
+      Outstanding: 'receipt-outline',
+      Stock: 'archive-outline',
+      'Low Stock': 'alert-outline',
+      'Expense Categories': 'shape-outline',
+      Company: 'domain',
+      Settings: 'cog-outline',
+    });
+    const missing = Object.values(icons).filter((name) => !(name in glyphs));
+    expect(missing).toEqual([]);
+    const tabIcons = SHELL_TABS.flatMap((t) => [t.icon, t.selectedIcon]);
+    expect(Object.values(icons)).not.toContain(SHELL_TABS[1]!.icon);
+    expect(tabIcons.filter((name) => !(name in glyphs))).toEqual([]);
   });
 });
 
