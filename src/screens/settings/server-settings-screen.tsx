@@ -72,7 +72,16 @@ export function ServerSettingsScreen({ navigation }: Props) {
     // A test that ends after the screen was left changes nothing.
     if (!mounted.current) return;
     try {
-      if (outcome.ok) await Session.instance.setBaseUrl(typed);
+      if (outcome.ok) {
+        const previous = Session.instance.baseUrl;
+        try {
+          await Session.instance.setBaseUrl(typed);
+        } catch (e) {
+          // Not stored: the old address stays in force, as after any failed test.
+          await Session.instance.setBaseUrl(previous).catch(() => undefined);
+          outcome = { ok: false, text: failureText(e) };
+        }
+      }
       if (mounted.current) setResult(outcome);
     } finally {
       if (mounted.current) setTesting(false);

@@ -130,6 +130,19 @@ describe('connection test', () => {
     expect(await storedAddress()).toBe(OLD_ADDRESS);
   });
 
+  it('keeps the old address in force when the tested one cannot be stored', async () => {
+    jest.spyOn(getPreferences(), 'setString').mockRejectedValueOnce(new Error('Storage is full'));
+    renderSettings('ServerAddressScreen');
+    fireEvent.changeText(field(), devserver().url);
+    await press('Test');
+
+    expect(await screen.findByText('Error: Storage is full')).toBeOnTheScreen();
+    expect(screen.getByTestId('server-test-failed')).toBeOnTheScreen();
+    expect(Session.instance.baseUrl).toBe(OLD_ADDRESS);
+    expect(await storedAddress()).toBe(OLD_ADDRESS);
+    expect(screen.getByText('Test')).toBeEnabled();
+  });
+
   it('keeps every other request at the old address while the test runs', async () => {
     let release: (r: HttpResponse) => void = () => undefined;
     const seen = scriptRoutes({
