@@ -312,15 +312,16 @@ function EditButton({
 /** The logo from its address, or the initials when there is none or it cannot be loaded. */
 function Logo({ url, name }: { url: JsonObject[string] | undefined; name: string }) {
   const theme = useAppTheme();
-  const [failed, setFailed] = useState(false);
+  // Remembered by address, so that a reload bringing another logo tries that one.
+  const [failed, setFailed] = useState<string | null>(null);
   const address = typeof url === 'string' ? url : '';
-  if (address !== '' && !failed) {
+  if (address !== '' && address !== failed) {
     return (
       <Image
         source={{ uri: address }}
         style={styles.logo}
         resizeMode="cover"
-        onError={() => setFailed(true)}
+        onError={() => setFailed(address)}
         accessibilityLabel="Company logo"
       />
     );

@@ -97,6 +97,19 @@ describe('loading', () => {
       fireEvent(logo, 'error');
     });
     expect(screen.getByTestId('company-initials')).toHaveTextContent('MS');
+
+    // A reload that brings another address tries that one.
+    scriptRoutes({
+      'GET company': () =>
+        ok({ profile: { company_name: 'Mehta Stores', logo_url: 'https://cdn.example.com/l2.png' } }),
+    });
+    await pull();
+    await waitFor(() => {
+      if (screen.queryByLabelText('Company logo') === null) throw new Error('no logo yet');
+    });
+    expect(screen.getByLabelText('Company logo').props.source).toEqual({
+      uri: 'https://cdn.example.com/l2.png',
+    });
   });
 
   it('lets a user without the managing right only look', async () => {
