@@ -13,23 +13,35 @@ type Opt = string | null | undefined;
 export type PaymentMode = 'Cash' | 'UPI' | 'Bank' | 'Cheque' | 'Card';
 export type ReminderChannel = 'sms' | 'email' | 'both';
 
-function paymentBody(
-  documentKey: 'invoice_id' | 'purchase_id',
-  documentId: number,
+/** What a receipt and a payment made both carry; `paymentDate` is "yyyy-MM-dd". */
+type PaymentArgs = [
   amount: number,
   paymentDate: string,
-  mode: string,
-  reference: Opt,
-  notes: Opt,
-) {
-  return {
-    [documentKey]: documentId,
+  mode: PaymentMode | string,
+  reference?: Opt,
+  notes?: Opt,
+];
+
+const PAYMENT_SIDES = {
+  receive: 'invoice_id',
+  make: 'purchase_id',
+} as const;
+
+/** Receipts and payments made differ only in their path and the document they settle. */
+async function recordPayment(
+  side: keyof typeof PAYMENT_SIDES,
+  documentId: number,
+  ...[amount, paymentDate, mode, reference, notes]: PaymentArgs
+): Promise<JsonObject> {
+  const body = {
+    [PAYMENT_SIDES[side]]: documentId,
     amount: double(amount),
     payment_date: paymentDate,
     mode,
     reference: nonEmpty(reference),
     notes: nonEmpty(notes),
   };
+  return asObject(await api().post(`payments/${side}`, { body }));
 }
 
 export class PaymentService {
@@ -41,29 +53,12 @@ export class PaymentService {
     return Paged.fromEnvelope(envelope, (row) => PaymentEntry.fromJson(row));
   }
 
-  /** `paymentDate` is "yyyy-MM-dd". */
-  static async receive(
-    invoiceId: number,
-    amount: number,
-    paymentDate: string,
-    mode: PaymentMode | string,
-    reference?: Opt,
-    notes?: Opt,
-  ): Promise<JsonObject> {
-    const body = paymentBody('invoice_id', invoiceId, amount, paymentDate, mode, reference, notes);
-    return asObject(await api().post('payments/receive', { body }));
+  static async receive(invoiceId: number, ...payment: PaymentArgs): Promise<JsonObject> {
+    return recordPayment('receive', invoiceId, ...payment);
   }
 
-  static async make(
-    purchaseId: number,
-    amount: number,
-    paymentDate: string,
-    mode: PaymentMode | string,
-    reference?: Opt,
-    notes?: Opt,
-  ): Promise<JsonObject> {
-    const body = paymentBody('purchase_id', purchaseId, amount, paymentDate, mode, reference, notes);
-    return asObject(await api().post('payments/make', { body }));
+  static async make(purchaseId: number, ...payment: PaymentArgs): Promise<JsonObject> {
+    return recordPayment('make', purchaseId, ...payment);
   }
 
   static async deleteReceipt(id: number): Promise<JsonValue | undefined> {
