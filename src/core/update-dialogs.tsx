@@ -57,37 +57,48 @@ function DialogWithIcon({
   );
 }
 
-function UpdateBody({
-  info,
+/** "Later" (left out when the update is forced) beside the dialog's main action. */
+function LaterOr({
   forced,
+  icon,
+  label,
   controls,
 }: {
-  info: UpdateInfo;
   forced: boolean;
+  icon: string;
+  label: string;
   controls: OverlayControls<boolean>;
 }) {
+  const theme = useAppTheme();
+  return (
+    <>
+      {forced ? null : (
+        <Button mode="text" onPress={() => controls.close(false)} {...theme.components.textButton}>
+          Later
+        </Button>
+      )}
+      <Button
+        mode="contained"
+        icon={icon}
+        onPress={() => controls.close(true)}
+        {...theme.components.filledButton}
+      >
+        {label}
+      </Button>
+    </>
+  );
+}
+
+/** The offer and the install prompt: both about one update, both answering yes or no. */
+type UpdateStepProps = { info: UpdateInfo; forced: boolean; controls: OverlayControls<boolean> };
+
+function UpdateBody({ info, forced, controls }: UpdateStepProps) {
   const theme = useAppTheme();
   return (
     <DialogWithIcon
       icon="cellphone-arrow-down"
       title={`Update available  v${info.versionName}`}
-      actions={
-        <>
-          {forced ? null : (
-            <Button mode="text" onPress={() => controls.close(false)} {...theme.components.textButton}>
-              Later
-            </Button>
-          )}
-          <Button
-            mode="contained"
-            icon="download"
-            onPress={() => controls.close(true)}
-            {...theme.components.filledButton}
-          >
-            Update now
-          </Button>
-        </>
-      }
+      actions={<LaterOr forced={forced} icon="download" label="Update now" controls={controls} />}
     >
       <View style={styles.column}>
         {forced ? (
@@ -190,38 +201,14 @@ function FailedBody({ text, controls }: { text: string; controls: OverlayControl
   );
 }
 
-function InstallBody({
-  info,
-  forced,
-  controls,
-}: {
-  info: UpdateInfo;
-  forced: boolean;
-  controls: OverlayControls<boolean>;
-}) {
+function InstallBody({ info, forced, controls }: UpdateStepProps) {
   const theme = useAppTheme();
   return (
     <DialogWithIcon
       icon="check-circle-outline"
       iconColor={GREEN}
       title="Ready to install"
-      actions={
-        <>
-          {forced ? null : (
-            <Button mode="text" onPress={() => controls.close(false)} {...theme.components.textButton}>
-              Later
-            </Button>
-          )}
-          <Button
-            mode="contained"
-            icon="package-down"
-            onPress={() => controls.close(true)}
-            {...theme.components.filledButton}
-          >
-            Install
-          </Button>
-        </>
-      }
+      actions={<LaterOr forced={forced} icon="package-down" label="Install" controls={controls} />}
     >
       <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
         {`Version ${info.versionName} has been downloaded and verified. Android will ask you to confirm the installation.`}
