@@ -1,18 +1,19 @@
-// Pieces shared by the sign-in screens: the notice and error boxes, the server line, the logo.
+// Pieces shared by the sign-in screens: fields, the notice and error boxes, the heading, the server line.
 import { useFocusEffect } from '@react-navigation/native';
 import {
   type ComponentProps,
   type ComponentRef,
   forwardRef,
   type ReactNode,
+  type RefObject,
   useCallback,
   useState,
 } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { Button, HelperText, Icon, Text, TextInput } from 'react-native-paper';
 
 import { Session } from '#/core/session';
-import { useAppTheme, withOpacity } from '#/core/theme';
+import { BLUE, RED, useAppTheme, withOpacity } from '#/core/theme';
 
 export type FieldHandle = ComponentRef<typeof TextInput>;
 
@@ -23,14 +24,23 @@ type FormFieldProps = Omit<ComponentProps<typeof TextInput>, 'error' | 'ref'> & 
   helper?: string;
   /** The icon in front of the input (unless `left` is given). */
   icon?: string;
+  /** The field the keyboard's "next" key moves to. */
+  next?: RefObject<FieldHandle | null>;
 };
 
 /** An outlined text field in the app's look, with its check message or helper text under it. */
 export const FormField = forwardRef<FieldHandle, FormFieldProps>(function FormField(
-  { error, helper, icon, left, ...props },
+  { error, helper, icon, left, next, ...props },
   ref,
 ) {
   const theme = useAppTheme();
+  const moveOn = next
+    ? ({
+        returnKeyType: 'next',
+        submitBehavior: 'submit',
+        onSubmitEditing: () => next.current?.focus(),
+      } as const)
+    : undefined;
   return (
     <View style={styles.field}>
       <TextInput
@@ -40,6 +50,7 @@ export const FormField = forwardRef<FieldHandle, FormFieldProps>(function FormFi
         left={left ?? (icon ? <TextInput.Icon icon={icon} /> : undefined)}
         error={!!error}
         accessibilityLabel={typeof props.label === 'string' ? props.label : undefined}
+        {...moveOn}
         {...props}
       />
       {error ? (
@@ -54,6 +65,55 @@ export const FormField = forwardRef<FieldHandle, FormFieldProps>(function FormFi
     </View>
   );
 });
+
+/** Typed as it is: no capitals, corrections or suggestions. */
+export const VERBATIM_INPUT = { autoCapitalize: 'none', autoCorrect: false } as const;
+
+/**
+ * A password's shown/hidden state, shared by the form's password fields: `secret` goes on each of
+ * them, `eye` (which toggles it) on the one that carries the button. `labelled` names the button
+ * for screen readers.
+ */
+export function usePasswordInput({ labelled }: { labelled: boolean }) {
+  const [hidden, setHidden] = useState(true);
+  const label = hidden ? 'Show password' : 'Hide password';
+  return {
+    secret: { secureTextEntry: hidden, ...VERBATIM_INPUT },
+    // An element, not a component: Paper recognises its adornments by their type.
+    eye: (
+      <TextInput.Icon
+        icon={hidden ? 'eye-outline' : 'eye-off-outline'}
+        accessibilityLabel={labelled ? label : undefined}
+        onPress={() => setHidden((h) => !h)}
+      />
+    ),
+  };
+}
+
+/** The one box a six-digit code is typed, pasted or filled in from the SMS. */
+export function CodeField({
+  style,
+  ...props
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  accessibilityLabel: string;
+  style?: StyleProp<TextStyle>;
+}) {
+  const theme = useAppTheme();
+  return (
+    <TextInput
+      {...theme.components.textField}
+      {...props}
+      placeholder="● ● ● ● ● ●"
+      keyboardType="number-pad"
+      autoFocus
+      autoComplete="sms-otp"
+      textContentType="oneTimeCode"
+      style={[theme.components.textField.style, styles.code, style]}
+    />
+  );
+}
 
 type BoxProps = { text: string; color: string; icon?: string };
 
@@ -104,6 +164,37 @@ export const AppLogo = () => (
   <Image source={logoImage} style={styles.logo} accessibilityRole="image" accessibilityLabel="Quendra logo" />
 );
 
+/**
+ * The top of the two sign-in screens: logo, title and line under it, then the message it was
+ * opened with and the last error.
+ */
+export function SignInHeading({
+  title,
+  subtitle,
+  message,
+  error,
+}: {
+  title: string;
+  subtitle: string;
+  message: string | undefined;
+  error: string | null;
+}) {
+  const theme = useAppTheme();
+  return (
+    <>
+      <AppLogo />
+      <Text variant="headlineSmall" style={styles.title}>
+        {title}
+      </Text>
+      <Text variant="bodyMedium" style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}>
+        {subtitle}
+      </Text>
+      {message ? <Banner text={message} color={BLUE} /> : null}
+      {error ? <Banner text={error} color={RED} /> : null}
+    </>
+  );
+}
+
 /** A centred column of limited width, as the sign-in forms are laid out. */
 export const FormColumn = ({ children }: { children: ReactNode }) => (
   <View style={styles.column}>{children}</View>
@@ -131,4 +222,7 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   column: { width: '100%', maxWidth: 420, alignSelf: 'center' },
+  title: { fontWeight: '700', textAlign: 'center' },
+  subtitle: { textAlign: 'center', marginTop: 4, marginBottom: 24 },
+  code: { fontSize: 28, fontWeight: '700', letterSpacing: 12, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
@@ -10,9 +10,16 @@ import { AuthService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 
 import { checkPasswordLength } from './account-rules';
-import { type FieldHandle, FormColumn, FormField, NoticeBox } from './auth-widgets';
+import {
+  type FieldHandle,
+  FormColumn,
+  FormField,
+  NoticeBox,
+  usePasswordInput,
+  VERBATIM_INPUT,
+} from './auth-widgets';
 import { FirebaseLoginFlow } from './firebase-login-flow';
-import { hasFieldErrors } from './register-screen';
+import { type FieldErrors, useFieldForm, useFormAction } from './form-state';
 import { signInErrorText } from './sign-in-answer';
 
 export type ProfileForm = {
@@ -22,7 +29,7 @@ export type ProfileForm = {
   username: string;
   password: string;
 };
-export type ProfileErrors = { [K in keyof ProfileForm]: string | null };
+export type ProfileErrors = FieldErrors<ProfileForm>;
 
 /** The username starts as "u" and the verified number. */
 export const initialProfileForm = (mobile: string): ProfileForm => ({
@@ -50,54 +57,31 @@ export const profileArgs = (f: ProfileForm): [string, string, string, string, st
   f.password,
 ];
 
-const noErrors: ProfileErrors = {
-  companyName: null,
-  name: null,
-  email: null,
-  username: null,
-  password: null,
-};
-
 type Props = NativeStackScreenProps<RootStackParamList, 'FirebaseProfileScreen'>;
 
 export function FirebaseProfileScreen({ navigation, route }: Props) {
   const { idToken, mobile } = route.params;
   const theme = useAppTheme();
   const mounted = useMounted();
-  const [form, setForm] = useState(() => initialProfileForm(mobile));
-  const [fieldErrors, setFieldErrors] = useState<ProfileErrors>(noErrors);
-  const [busy, setBusyState] = useState(false);
-  const busyNow = useRef(false);
-  const [hidden, setHidden] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const { form, bind, passes } = useFieldForm(() => initialProfileForm(mobile));
+  const { busy, busyNow, error, run } = useFormAction(signInErrorText);
+  const password = usePasswordInput({ labelled: true });
   const nameRef = useRef<FieldHandle>(null);
   const emailRef = useRef<FieldHandle>(null);
   const usernameRef = useRef<FieldHandle>(null);
   const passwordRef = useRef<FieldHandle>(null);
-  const set = (key: keyof ProfileForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
-  const setBusy = (value: boolean) => {
-    busyNow.current = value;
-    setBusyState(value);
-  };
 
   useLayoutEffect(() => navigation.setOptions({ title: 'Complete Your Profile' }), [navigation]);
 
   const submit = async () => {
     Keyboard.dismiss();
     if (busyNow.current) return;
-    const checks = checkProfileForm(form);
-    setFieldErrors(checks);
-    if (hasFieldErrors(checks)) return;
-    setBusy(true);
-    setError(null);
-    try {
+    if (!passes(checkProfileForm(form))) return;
+    await run(async () => {
       const answer = await AuthService.firebaseRegister(idToken, ...profileArgs(form));
       if (!mounted.current) return;
       await FirebaseLoginFlow.saveSessionAndGoHome({ navigation, mounted }, answer);
-    } catch (e) {
-      if (mounted.current) setError(signInErrorText(e));
-    }
-    if (mounted.current) setBusy(false);
+    });
   };
 
   const muted = { color: theme.colors.onSurfaceVariant };
@@ -120,74 +104,47 @@ export function FirebaseProfileScreen({ navigation, route }: Props) {
           <FormField
             label="Company Name"
             icon="storefront-outline"
-            value={form.companyName}
-            onChangeText={set('companyName')}
-            error={fieldErrors.companyName}
+            {...bind('companyName')}
             autoCapitalize="words"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => nameRef.current?.focus()}
+            next={nameRef}
           />
           <FormField
             ref={nameRef}
             label="Full Name"
             icon="account-outline"
-            value={form.name}
-            onChangeText={set('name')}
-            error={fieldErrors.name}
+            {...bind('name')}
             autoCapitalize="words"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => emailRef.current?.focus()}
+            next={emailRef}
           />
           <FormField
             ref={emailRef}
             label="Email"
             icon="email-outline"
-            value={form.email}
-            onChangeText={set('email')}
-            error={fieldErrors.email}
+            {...bind('email')}
             keyboardType="email-address"
             autoCapitalize="none"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => usernameRef.current?.focus()}
+            next={usernameRef}
           />
           <FormField
             ref={usernameRef}
             label="Username"
             icon="at"
             helper="Used to sign in on the website"
-            value={form.username}
-            onChangeText={set('username')}
-            error={fieldErrors.username}
-            autoCapitalize="none"
-            autoCorrect={false}
+            {...bind('username')}
+            {...VERBATIM_INPUT}
             autoComplete="off"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordRef.current?.focus()}
+            next={passwordRef}
           />
           <FormField
             ref={passwordRef}
             label="Password"
             icon="lock-outline"
             helper="For website sign-in. At least 6 characters."
-            value={form.password}
-            onChangeText={set('password')}
-            error={fieldErrors.password}
-            secureTextEntry={hidden}
-            autoCapitalize="none"
-            autoCorrect={false}
+            {...bind('password')}
+            {...password.secret}
             returnKeyType="done"
             onSubmitEditing={submit}
-            right={
-              <TextInput.Icon
-                icon={hidden ? 'eye-outline' : 'eye-off-outline'}
-                accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-                onPress={() => setHidden((h) => !h)}
-              />
-            }
+            right={password.eye}
           />
           <Button mode="contained" {...theme.components.filledButton} disabled={busy} onPress={submit}>
             CREATE ACCOUNT

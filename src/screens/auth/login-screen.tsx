@@ -1,15 +1,24 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { V } from '#/core/formatters';
 import { pushForResult, type RootStackParamList, useMounted } from '#/core/navigation';
-import { BLUE, RED, useAppTheme } from '#/core/theme';
+import { useAppTheme } from '#/core/theme';
 import { AuthService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 
-import { AppLogo, Banner, type FieldHandle, FormColumn, FormField, ServerLine } from './auth-widgets';
+import {
+  type FieldHandle,
+  FormColumn,
+  FormField,
+  ServerLine,
+  SignInHeading,
+  usePasswordInput,
+  VERBATIM_INPUT,
+} from './auth-widgets';
+import { useFieldForm, useFormAction } from './form-state';
 import { readLoginAnswer, signInErrorText } from './sign-in-answer';
 import { goHome, storeSignIn } from './sign-in-completion';
 
@@ -35,22 +44,15 @@ export function LoginScreen({ navigation, route }: Props) {
   const mounted = useMounted();
   useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
   const passwordRef = useRef<FieldHandle>(null);
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
-  const [fieldErrors, setFieldErrors] = useState<LoginErrors>({ username: null, password: null });
-  const [busy, setBusy] = useState(false);
-  const [hidden, setHidden] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const { form, bind, passes } = useFieldForm(() => ({ username: '', password: '' }));
+  const { busy, error, run } = useFormAction(signInErrorText);
+  const password = usePasswordInput({ labelled: true });
 
   const submit = async () => {
     Keyboard.dismiss();
-    const checks = checkLoginForm(username, password);
-    setFieldErrors(checks);
-    if (checks.username || checks.password) return;
-    setBusy(true);
-    setError(null);
-    try {
-      const answer = await AuthService.login(...loginArgs(username, password));
+    if (!passes(checkLoginForm(form.username, form.password))) return;
+    await run(async () => {
+      const answer = await AuthService.login(...loginArgs(form.username, form.password));
       if (!mounted.current) return;
       const outcome = readLoginAnswer(answer);
       if (outcome.kind === 'code') {
@@ -64,10 +66,7 @@ export function LoginScreen({ navigation, route }: Props) {
         await storeSignIn(answer);
         if (mounted.current) goHome();
       }
-    } catch (e) {
-      if (mounted.current) setError(signInErrorText(e));
-    }
-    if (mounted.current) setBusy(false);
+    });
   };
 
   return (
@@ -77,47 +76,24 @@ export function LoginScreen({ navigation, route }: Props) {
         keyboardShouldPersistTaps="handled"
       >
         <FormColumn>
-          <AppLogo />
-          <Text variant="headlineSmall" style={styles.title}>
-            Quendra
-          </Text>
-          <Text variant="bodyMedium" style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}>
-            Billing & GST Invoicing
-          </Text>
-          {message ? <Banner text={message} color={BLUE} /> : null}
-          {error ? <Banner text={error} color={RED} /> : null}
+          <SignInHeading title="Quendra" subtitle="Billing & GST Invoicing" message={message} error={error} />
           <FormField
             label="Username"
             icon="account-outline"
-            value={username}
-            onChangeText={setUsername}
-            error={fieldErrors.username}
-            autoCapitalize="none"
-            autoCorrect={false}
+            {...bind('username')}
+            {...VERBATIM_INPUT}
             autoComplete="off"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordRef.current?.focus()}
+            next={passwordRef}
           />
           <FormField
             ref={passwordRef}
             label="Password"
             icon="lock-outline"
-            value={password}
-            onChangeText={setPassword}
-            error={fieldErrors.password}
-            secureTextEntry={hidden}
-            autoCapitalize="none"
-            autoCorrect={false}
+            {...bind('password')}
+            {...password.secret}
             returnKeyType="done"
             onSubmitEditing={submit}
-            right={
-              <TextInput.Icon
-                icon={hidden ? 'eye-outline' : 'eye-off-outline'}
-                accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-                onPress={() => setHidden((h) => !h)}
-              />
-            }
+            right={password.eye}
           />
           <Button
             mode="text"
@@ -149,8 +125,6 @@ export function LoginScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  title: { fontWeight: '700', textAlign: 'center' },
-  subtitle: { textAlign: 'center', marginTop: 4, marginBottom: 24 },
   forgot: { alignSelf: 'flex-end', marginBottom: 8 },
   register: { marginTop: 12 },
 });

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { V } from '#/core/formatters';
 import { type RootStackParamList, useMounted } from '#/core/navigation';
@@ -10,7 +10,15 @@ import { AuthService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 
 import { checkPasswordLength, checkUsernamePattern, PASSWORDS_DIFFER } from './account-rules';
-import { type FieldHandle, FormColumn, FormField, NoticeBox } from './auth-widgets';
+import {
+  type FieldHandle,
+  FormColumn,
+  FormField,
+  NoticeBox,
+  usePasswordInput,
+  VERBATIM_INPUT,
+} from './auth-widgets';
+import { type FieldErrors, useFieldForm, useFormAction } from './form-state';
 import { signInErrorText } from './sign-in-answer';
 import { goHome, storeSignIn } from './sign-in-completion';
 
@@ -24,7 +32,7 @@ export type RegisterForm = {
   confirm: string;
 };
 
-export type RegisterErrors = { [K in keyof RegisterForm]: string | null };
+export type RegisterErrors = FieldErrors<RegisterForm>;
 
 export const emptyRegisterForm = (): RegisterForm => ({
   companyName: '',
@@ -49,9 +57,6 @@ export function checkRegisterForm(f: RegisterForm): RegisterErrors {
   };
 }
 
-export const hasFieldErrors = (errors: Record<string, string | null>): boolean =>
-  Object.values(errors).some((e) => e !== null);
-
 /** The registration arguments: every field trimmed (inner spaces of the mobile kept), the password as typed. */
 export const registerArgs = (f: RegisterForm): [string, string, string, string, string, string] => [
   f.companyName.trim(),
@@ -62,59 +67,36 @@ export const registerArgs = (f: RegisterForm): [string, string, string, string, 
   f.password,
 ];
 
-const noErrors: RegisterErrors = {
-  companyName: null,
-  name: null,
-  email: null,
-  mobile: null,
-  username: null,
-  password: null,
-  confirm: null,
-};
-
 type Props = NativeStackScreenProps<RootStackParamList, 'RegisterScreen'>;
 
 export function RegisterScreen({ navigation }: Props) {
   const theme = useAppTheme();
   const mounted = useMounted();
   useLayoutEffect(() => navigation.setOptions({ title: 'Create Account' }), [navigation]);
-  const [form, setForm] = useState(emptyRegisterForm);
-  const [fieldErrors, setFieldErrors] = useState<RegisterErrors>(noErrors);
-  const [busy, setBusy] = useState(false);
-  const [hidden, setHidden] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const { form, bind, passes } = useFieldForm(emptyRegisterForm);
+  const { busy, error, setError, run } = useFormAction(signInErrorText);
+  const password = usePasswordInput({ labelled: false });
   const nameRef = useRef<FieldHandle>(null);
   const emailRef = useRef<FieldHandle>(null);
   const mobileRef = useRef<FieldHandle>(null);
   const usernameRef = useRef<FieldHandle>(null);
   const passwordRef = useRef<FieldHandle>(null);
   const confirmRef = useRef<FieldHandle>(null);
-  const set = (key: keyof RegisterForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
 
   const submit = async () => {
     Keyboard.dismiss();
-    const checks = checkRegisterForm(form);
-    setFieldErrors(checks);
-    if (hasFieldErrors(checks)) return;
+    if (!passes(checkRegisterForm(form))) return;
     if (form.password !== form.confirm) {
       setError(PASSWORDS_DIFFER);
       return;
     }
-    setBusy(true);
-    setError(null);
-    try {
+    await run(async () => {
       const answer = await AuthService.register(...registerArgs(form));
       await storeSignIn(answer);
       if (mounted.current) goHome();
-    } catch (e) {
-      if (mounted.current) setError(signInErrorText(e));
-    }
-    if (mounted.current) setBusy(false);
+    });
   };
 
-  const eye = (
-    <TextInput.Icon icon={hidden ? 'eye-outline' : 'eye-off-outline'} onPress={() => setHidden((h) => !h)} />
-  );
   return (
     <BusyOverlay busy={busy} message="Creating your account…">
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -123,91 +105,60 @@ export function RegisterScreen({ navigation }: Props) {
           <FormField
             label="Company / Business Name"
             icon="domain"
-            value={form.companyName}
-            onChangeText={set('companyName')}
-            error={fieldErrors.companyName}
+            {...bind('companyName')}
             autoCapitalize="words"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => nameRef.current?.focus()}
+            next={nameRef}
           />
           <FormField
             ref={nameRef}
             label="Your Full Name"
             icon="account-outline"
-            value={form.name}
-            onChangeText={set('name')}
-            error={fieldErrors.name}
+            {...bind('name')}
             autoCapitalize="words"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => emailRef.current?.focus()}
+            next={emailRef}
           />
           <FormField
             ref={emailRef}
             label="Email"
             icon="email-outline"
-            value={form.email}
-            onChangeText={set('email')}
-            error={fieldErrors.email}
+            {...bind('email')}
             keyboardType="email-address"
             autoCapitalize="none"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => mobileRef.current?.focus()}
+            next={mobileRef}
           />
           <FormField
             ref={mobileRef}
             label="Mobile Number"
             icon="phone-outline"
-            value={form.mobile}
-            onChangeText={set('mobile')}
-            error={fieldErrors.mobile}
+            {...bind('mobile')}
             keyboardType="phone-pad"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => usernameRef.current?.focus()}
+            next={usernameRef}
           />
           <FormField
             ref={usernameRef}
             label="Username"
             icon="at"
             helper="You will sign in with this. Letters, numbers, dot or underscore."
-            value={form.username}
-            onChangeText={set('username')}
-            error={fieldErrors.username}
-            autoCapitalize="none"
-            autoCorrect={false}
+            {...bind('username')}
+            {...VERBATIM_INPUT}
             autoComplete="off"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordRef.current?.focus()}
+            next={passwordRef}
           />
           <FormField
             ref={passwordRef}
             label="Password"
             icon="lock-outline"
-            value={form.password}
-            onChangeText={set('password')}
-            error={fieldErrors.password}
-            secureTextEntry={hidden}
-            autoCapitalize="none"
-            autoCorrect={false}
-            right={eye}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => confirmRef.current?.focus()}
+            {...bind('password')}
+            {...password.secret}
+            right={password.eye}
+            next={confirmRef}
           />
           <FormField
             ref={confirmRef}
             label="Confirm Password"
             icon="lock-outline"
-            value={form.confirm}
-            onChangeText={set('confirm')}
-            error={fieldErrors.confirm}
-            secureTextEntry={hidden}
-            autoCapitalize="none"
-            autoCorrect={false}
+            {...bind('confirm')}
+            {...password.secret}
             returnKeyType="done"
             onSubmitEditing={submit}
           />
