@@ -6,13 +6,14 @@ import { Button, Divider, Text, TextInput } from 'react-native-paper';
 import { ApiException } from '#/core/api-exception';
 import { FirebasePhoneAuth, type PhoneCredential } from '#/core/firebase-phone-auth';
 import { type RootStackParamList, useMounted } from '#/core/navigation';
-import { BLUE, RED, useAppTheme } from '#/core/theme';
+import { useAppTheme } from '#/core/theme';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 
-import { AppLogo, Banner, FormColumn, FormField, ServerLine } from './auth-widgets';
+import { FormColumn, FormField, ServerLine, SignInHeading } from './auth-widgets';
 import { FirebaseLoginFlow } from './firebase-login-flow';
+import { useSyncedState } from './form-state';
 import { checkPhoneMobile, filterMobileInput, toE164 } from './phone-number';
-import { PhoneVerification, VERIFICATION_FAILED } from './phone-verification';
+import { type PhoneVerification, startVerification } from './phone-verification';
 
 /** A phone road's failure: the server's message, else Firebase's wording. */
 export const phoneErrorText = (error: unknown): string =>
@@ -25,25 +26,16 @@ export function PhoneLoginScreen({ navigation, route }: Props) {
   const theme = useAppTheme();
   const mounted = useMounted();
   useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
-  const [mobile, setMobileState] = useState('');
-  const digits = useRef('');
+  const [mobile, setDigits, digits] = useSyncedState('');
   const [fieldError, setFieldError] = useState<string | null>(null);
-  const [busy, setBusyState] = useState(false);
   // Tested synchronously, so two quick taps start one verification.
-  const busyNow = useRef(false);
+  const [busy, setBusy, busyNow] = useSyncedState(false);
   const [error, setError] = useState<string | null>(null);
   const verification = useRef<PhoneVerification | null>(null);
 
   useEffect(() => () => verification.current?.cancel(), []);
 
-  const setBusy = (value: boolean) => {
-    busyNow.current = value;
-    setBusyState(value);
-  };
-  const setMobile = (text: string) => {
-    digits.current = filterMobileInput(text);
-    setMobileState(digits.current);
-  };
+  const setMobile = (text: string) => setDigits(filterMobileInput(text));
 
   const onAutoVerified = async (credential: PhoneCredential) => {
     if (!mounted.current) return;
@@ -66,34 +58,20 @@ export function PhoneLoginScreen({ navigation, route }: Props) {
     if (check) return;
     setBusy(true);
     setError(null);
-    verification.current?.cancel();
-    const attempt = new PhoneVerification({
-      onCodeSent: (verificationId, resendToken) => {
-        if (!mounted.current) return;
-        setBusy(false);
-        navigation.push('PhoneOtpScreen', { mobile: digits.current, verificationId, resendToken });
+    await startVerification(
+      {
+        mounted,
+        slot: verification,
+        setBusy,
+        setError,
+        onCodeSent: (verificationId, resendToken) => {
+          setBusy(false);
+          navigation.push('PhoneOtpScreen', { mobile: digits.current, verificationId, resendToken });
+        },
+        onVerified: (credential) => void onAutoVerified(credential),
       },
-      onFailed: (text) => {
-        if (!mounted.current) return;
-        setError(text);
-        setBusy(false);
-      },
-      onVerified: (credential) => void onAutoVerified(credential),
-      onTimedOut: () => {
-        if (!mounted.current) return;
-        setError(VERIFICATION_FAILED);
-        setBusy(false);
-      },
-    });
-    verification.current = attempt;
-    try {
-      await attempt.start(toE164(digits.current));
-    } catch (e) {
-      if (mounted.current) {
-        setError(FirebasePhoneAuth.describe(e));
-        setBusy(false);
-      }
-    }
+      toE164(digits.current),
+    );
   };
 
   const muted = { color: theme.colors.onSurfaceVariant };
@@ -104,15 +82,12 @@ export function PhoneLoginScreen({ navigation, route }: Props) {
         keyboardShouldPersistTaps="handled"
       >
         <FormColumn>
-          <AppLogo />
-          <Text variant="headlineSmall" style={styles.title}>
-            Welcome to Quendra
-          </Text>
-          <Text variant="bodyMedium" style={[styles.subtitle, muted]}>
-            Sign in with your mobile number
-          </Text>
-          {message ? <Banner text={message} color={BLUE} /> : null}
-          {error ? <Banner text={error} color={RED} /> : null}
+          <SignInHeading
+            title="Welcome to Quendra"
+            subtitle="Sign in with your mobile number"
+            message={message}
+            error={error}
+          />
           <Text variant="labelLarge" style={styles.label}>
             Mobile Number
           </Text>
@@ -154,8 +129,6 @@ export function PhoneLoginScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  title: { fontWeight: '700', textAlign: 'center' },
-  subtitle: { textAlign: 'center', marginTop: 4, marginBottom: 24 },
   label: { marginBottom: 8 },
   note: { textAlign: 'center', marginTop: 12 },
   divider: { marginVertical: 16 },

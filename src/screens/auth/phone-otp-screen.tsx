@@ -13,9 +13,10 @@ import { type FieldHandle, FormColumn, NoticeBox } from './auth-widgets';
 import { applyBoxChange, CODE_LENGTH, digitsOnly, emptyBoxes, smsResendCountdown } from './code-input';
 import { useResendCountdown } from './countdown';
 import { FirebaseLoginFlow } from './firebase-login-flow';
+import { useSyncedState } from './form-state';
 import { phoneErrorText } from './phone-login-screen';
 import { prettyMobile, toE164 } from './phone-number';
-import { PhoneVerification, VERIFICATION_FAILED } from './phone-verification';
+import { type PhoneVerification, startVerification } from './phone-verification';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PhoneOtpScreen'>;
 
@@ -30,13 +31,10 @@ export function PhoneOtpScreen({ navigation, route }: Props) {
   // In memory only; every successful resend replaces both.
   const verificationId = useRef(route.params.verificationId);
   const resendToken = useRef(route.params.resendToken ?? undefined);
-  const [boxes, setBoxesState] = useState<string[]>(emptyBoxes);
-  const boxesNow = useRef<string[]>(boxes);
+  const [boxes, setBoxes, boxesNow] = useSyncedState<string[]>(emptyBoxes);
   const inputs = useRef<(FieldHandle | null)[]>([]);
-  const [busy, setBusyState] = useState(false);
-  const busyNow = useRef(false);
-  const [verifying, setVerifyingState] = useState(false);
-  const verifyingNow = useRef(false);
+  const [busy, setBusy, busyNow] = useSyncedState(false);
+  const [verifying, setVerifying, verifyingNow] = useSyncedState(false);
   const [error, setError] = useState<string | null>(null);
   const verification = useRef<PhoneVerification | null>(null);
   const countdown = useResendCountdown();
@@ -45,19 +43,6 @@ export function PhoneOtpScreen({ navigation, route }: Props) {
   useLayoutEffect(() => navigation.setOptions({ title: 'Verify Mobile Number' }), [navigation]);
   useEffect(() => start(), [start]);
   useEffect(() => () => verification.current?.cancel(), []);
-
-  const setBusy = (value: boolean) => {
-    busyNow.current = value;
-    setBusyState(value);
-  };
-  const setVerifying = (value: boolean) => {
-    verifyingNow.current = value;
-    setVerifyingState(value);
-  };
-  const setBoxes = (next: string[]) => {
-    boxesNow.current = next;
-    setBoxesState(next);
-  };
 
   // A typed code clears the last error; an automatic verification leaves it until its own outcome.
   const signIn = async (getIdToken: () => Promise<string>, clearError: boolean) => {
@@ -104,39 +89,26 @@ export function PhoneOtpScreen({ navigation, route }: Props) {
     if (countdown.secondsLeft > 0 || busyNow.current) return;
     setBusy(true);
     setError(null);
-    verification.current?.cancel();
-    const attempt = new PhoneVerification({
-      onCodeSent: (id, token) => {
-        if (!mounted.current) return;
-        verificationId.current = id;
-        resendToken.current = token;
-        setBusy(false);
-        setBoxes(emptyBoxes());
-        inputs.current[0]?.focus();
-        start();
-        AppSnack.success(mounted, 'A new OTP has been sent.');
+    await startVerification(
+      {
+        mounted,
+        slot: verification,
+        setBusy,
+        setError,
+        onCodeSent: (id, token) => {
+          verificationId.current = id;
+          resendToken.current = token;
+          setBusy(false);
+          setBoxes(emptyBoxes());
+          inputs.current[0]?.focus();
+          start();
+          AppSnack.success(mounted, 'A new OTP has been sent.');
+        },
+        onVerified: (credential) => void onAutoVerified(credential),
       },
-      onFailed: (text) => {
-        if (!mounted.current) return;
-        setError(text);
-        setBusy(false);
-      },
-      onVerified: (credential) => void onAutoVerified(credential),
-      onTimedOut: () => {
-        if (!mounted.current) return;
-        setError(VERIFICATION_FAILED);
-        setBusy(false);
-      },
-    });
-    verification.current = attempt;
-    try {
-      await attempt.start(toE164(mobile), resendToken.current);
-    } catch (e) {
-      if (mounted.current) {
-        setError(FirebasePhoneAuth.describe(e));
-        setBusy(false);
-      }
-    }
+      toE164(mobile),
+      resendToken.current,
+    );
   };
 
   const muted = { color: theme.colors.onSurfaceVariant };

@@ -1,5 +1,6 @@
 // One phone verification with a watchdog: the phone screens never stay busy for ever.
 import { FirebasePhoneAuth, type PhoneCredential } from '#/core/firebase-phone-auth';
+import type { MountedRef } from '#/core/navigation';
 
 /** As long as Firebase waits to read the SMS by itself. */
 export const VERIFICATION_TIMEOUT_MS = 60_000;
@@ -57,5 +58,47 @@ export class PhoneVerification {
   private stopWatchdog(): void {
     if (this.watchdog !== null) clearTimeout(this.watchdog);
     this.watchdog = null;
+  }
+}
+
+/** How a phone screen follows its verification. */
+export interface VerifyingScreen {
+  mounted: MountedRef;
+  /** The one verification the screen has running; a new start cancels the last. */
+  slot: { current: PhoneVerification | null };
+  setBusy(value: boolean): void;
+  setError(text: string): void;
+  onCodeSent(verificationId: string, resendToken?: number): void;
+  onVerified(credential: PhoneCredential): void;
+}
+
+/**
+ * Starts a verification for a screen: the code's arrival only while the screen is shown; a
+ * failure, the time-out or a failure to start shows its text and ends the busy state.
+ */
+export async function startVerification(
+  screen: VerifyingScreen,
+  phoneNumber: string,
+  resendToken?: number,
+): Promise<void> {
+  const fail = (text: string) => {
+    if (!screen.mounted.current) return;
+    screen.setError(text);
+    screen.setBusy(false);
+  };
+  screen.slot.current?.cancel();
+  const attempt = new PhoneVerification({
+    onCodeSent: (id, token) => {
+      if (screen.mounted.current) screen.onCodeSent(id, token);
+    },
+    onFailed: fail,
+    onVerified: (credential) => screen.onVerified(credential),
+    onTimedOut: () => fail(VERIFICATION_FAILED),
+  });
+  screen.slot.current = attempt;
+  try {
+    await attempt.start(phoneNumber, resendToken);
+  } catch (e) {
+    fail(FirebasePhoneAuth.describe(e));
   }
 }
