@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, MD3LightTheme, Text, TextInput } from 'react-native-paper';
+import { Button, MD3LightTheme, Text } from 'react-native-paper';
 
 import { ApiException } from '#/core/api-exception';
 import { type RootStackParamList, useMounted } from '#/core/navigation';
@@ -20,8 +20,16 @@ import {
   type ResetStep,
   stepColumn,
 } from './account-rules';
-import { FormColumn, FormField, NoticeBox } from './auth-widgets';
+import {
+  CodeField,
+  FormColumn,
+  FormField,
+  NoticeBox,
+  usePasswordInput,
+  VERBATIM_INPUT,
+} from './auth-widgets';
 import { CODE_LENGTH, filterCode } from './code-input';
+import { useFormAction } from './form-state';
 import { codeErrorText, readForgotAnswer, SOMETHING_WENT_WRONG } from './sign-in-answer';
 
 /** The box of this screen is in the toolkit's standard red, not the palette's. */
@@ -41,9 +49,8 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [hidden, setHidden] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, run: attempt } = useFormAction(resetErrorText);
+  const newPassword = usePasswordInput({ labelled: false });
   const [sentTo, setSentTo] = useState('');
   // Both tokens stay in memory for the life of this screen only.
   const sessionToken = useRef('');
@@ -51,16 +58,9 @@ export function ForgotPasswordScreen({ navigation }: Props) {
 
   useLayoutEffect(() => navigation.setOptions({ title: 'Forgot Password' }), [navigation]);
 
-  const run = async (action: () => Promise<void>) => {
+  const run = (action: () => Promise<void>) => {
     Keyboard.dismiss();
-    setBusy(true);
-    setError(null);
-    try {
-      await action();
-    } catch (e) {
-      if (mounted.current) setError(resetErrorText(e));
-    }
-    if (mounted.current) setBusy(false);
+    return attempt(action);
   };
 
   const requestCode = () =>
@@ -94,9 +94,6 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   };
 
   const muted = { color: theme.colors.onSurfaceVariant };
-  const eye = (
-    <TextInput.Icon icon={hidden ? 'eye-outline' : 'eye-off-outline'} onPress={() => setHidden((h) => !h)} />
-  );
   const stepContent = () => {
     switch (step) {
       case 'request':
@@ -111,8 +108,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
               value={account}
               onChangeText={setAccount}
               autoFocus
-              autoCapitalize="none"
-              autoCorrect={false}
+              {...VERBATIM_INPUT}
               onSubmitEditing={requestCode}
             />
             <Button mode="contained" {...theme.components.filledButton} disabled={busy} onPress={requestCode}>
@@ -126,18 +122,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
             <Text variant="bodyMedium" style={[styles.intro, muted]}>
               {`Enter the 6-digit code sent to ${sentTo}.`}
             </Text>
-            <TextInput
-              {...theme.components.textField}
-              value={code}
-              onChangeText={onCodeChange}
-              placeholder="● ● ● ● ● ●"
-              keyboardType="number-pad"
-              autoFocus
-              autoComplete="sms-otp"
-              textContentType="oneTimeCode"
-              accessibilityLabel="Verification code"
-              style={[theme.components.textField.style, styles.code]}
-            />
+            <CodeField value={code} onChangeText={onCodeChange} accessibilityLabel="Verification code" />
             <Button
               mode="contained"
               {...theme.components.filledButton}
@@ -161,20 +146,16 @@ export function ForgotPasswordScreen({ navigation }: Props) {
               helper="At least 6 characters"
               value={password}
               onChangeText={setPassword}
-              secureTextEntry={hidden}
+              {...newPassword.secret}
               autoFocus
-              autoCapitalize="none"
-              autoCorrect={false}
-              right={eye}
+              right={newPassword.eye}
             />
             <FormField
               label="Confirm new password"
               icon="lock-outline"
               value={confirm}
               onChangeText={setConfirm}
-              secureTextEntry={hidden}
-              autoCapitalize="none"
-              autoCorrect={false}
+              {...newPassword.secret}
               onSubmitEditing={resetPassword}
             />
             <Button
@@ -246,7 +227,6 @@ function StepIndicator({ current }: { current: ResetStep }) {
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, padding: 24 },
   intro: { marginBottom: 16 },
-  code: { fontSize: 28, fontWeight: '700', letterSpacing: 12, textAlign: 'center' },
   stepButton: { marginTop: 16 },
   note: { textAlign: 'center', marginTop: 12 },
   indicator: { flexDirection: 'row', marginBottom: 24 },

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, TextInput } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 
 import { ApiException } from '#/core/api-exception';
 import { type RootStackParamList, useMounted, useScreenResult } from '#/core/navigation';
@@ -10,7 +10,7 @@ import { AuthService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { AppSnack } from '#/widgets/snack';
 
-import { FormColumn } from './auth-widgets';
+import { CodeField, FormColumn } from './auth-widgets';
 import { CODE_LENGTH, filterCode, loginResendLabel } from './code-input';
 import { useResendCountdown } from './countdown';
 import { codeErrorText, readResendAnswer, SOMETHING_WENT_WRONG } from './sign-in-answer';
@@ -106,17 +106,11 @@ export function OtpScreen({ navigation, route }: Props) {
           <Text variant="bodyMedium" style={[styles.centred, muted]}>
             {`Sent to ${sentTo}`}
           </Text>
-          <TextInput
-            {...theme.components.textField}
+          <CodeField
             value={code}
             onChangeText={onCodeChange}
-            placeholder="● ● ● ● ● ●"
-            keyboardType="number-pad"
-            autoFocus
-            autoComplete="sms-otp"
-            textContentType="oneTimeCode"
-            style={[theme.components.textField.style, styles.code]}
             accessibilityLabel="Login code"
+            style={styles.codeGap}
           />
           {error ? <Text style={[styles.centred, styles.error]}>{error}</Text> : null}
           <Button
@@ -145,7 +139,7 @@ const styles = StyleSheet.create({
   icon: { alignItems: 'center' },
   heading: { fontWeight: '700', textAlign: 'center', marginTop: 16 },
   centred: { textAlign: 'center', marginTop: 8 },
-  code: { fontSize: 28, fontWeight: '700', letterSpacing: 12, textAlign: 'center', marginTop: 24 },
+  codeGap: { marginTop: 24 },
   error: { color: RED },
   verify: { marginTop: 24 },
 });
