@@ -69,6 +69,28 @@ export const FormField = forwardRef<FieldHandle, FormFieldProps>(function FormFi
 /** Typed as it is: no capitals, corrections or suggestions. */
 export const VERBATIM_INPUT = { autoCapitalize: 'none', autoCorrect: false } as const;
 
+// The account's fields as every sign-in form asks for them; a form may still set any prop.
+export const EmailField = forwardRef<FieldHandle, FormFieldProps>(function EmailField(props, ref) {
+  return (
+    <FormField
+      ref={ref}
+      label="Email"
+      icon="email-outline"
+      keyboardType="email-address"
+      autoCapitalize="none"
+      {...props}
+    />
+  );
+});
+
+export const UsernameField = forwardRef<FieldHandle, FormFieldProps>(function UsernameField(props, ref) {
+  return <FormField ref={ref} label="Username" icon="at" {...VERBATIM_INPUT} autoComplete="off" {...props} />;
+});
+
+export const PasswordField = forwardRef<FieldHandle, FormFieldProps>(function PasswordField(props, ref) {
+  return <FormField ref={ref} label="Password" icon="lock-outline" {...props} />;
+});
+
 /**
  * A password's shown/hidden state, shared by the form's password fields: `secret` goes on each of
  * them, `eye` (which toggles it) on the one that carries the button. `labelled` names the button

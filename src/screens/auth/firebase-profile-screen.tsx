@@ -11,12 +11,14 @@ import { BusyOverlay } from '#/widgets/busy-overlay';
 
 import { checkPasswordLength } from './account-rules';
 import {
+  EmailField,
   type FieldHandle,
   FormColumn,
   FormField,
   NoticeBox,
+  PasswordField,
   usePasswordInput,
-  VERBATIM_INPUT,
+  UsernameField,
 } from './auth-widgets';
 import { FirebaseLoginFlow } from './firebase-login-flow';
 import { type FieldErrors, useFieldForm, useFormAction } from './form-state';
@@ -116,29 +118,15 @@ export function FirebaseProfileScreen({ navigation, route }: Props) {
             autoCapitalize="words"
             next={emailRef}
           />
-          <FormField
-            ref={emailRef}
-            label="Email"
-            icon="email-outline"
-            {...bind('email')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            next={usernameRef}
-          />
-          <FormField
+          <EmailField ref={emailRef} {...bind('email')} next={usernameRef} />
+          <UsernameField
             ref={usernameRef}
-            label="Username"
-            icon="at"
             helper="Used to sign in on the website"
             {...bind('username')}
-            {...VERBATIM_INPUT}
-            autoComplete="off"
             next={passwordRef}
           />
-          <FormField
+          <PasswordField
             ref={passwordRef}
-            label="Password"
-            icon="lock-outline"
             helper="For website sign-in. At least 6 characters."
             {...bind('password')}
             {...password.secret}

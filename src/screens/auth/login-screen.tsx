@@ -12,11 +12,11 @@ import { BusyOverlay } from '#/widgets/busy-overlay';
 import {
   type FieldHandle,
   FormColumn,
-  FormField,
+  PasswordField,
   ServerLine,
   SignInHeading,
   usePasswordInput,
-  VERBATIM_INPUT,
+  UsernameField,
 } from './auth-widgets';
 import { useFieldForm, useFormAction } from './form-state';
 import { readLoginAnswer, signInErrorText } from './sign-in-answer';
@@ -77,18 +77,9 @@ export function LoginScreen({ navigation, route }: Props) {
       >
         <FormColumn>
           <SignInHeading title="Quendra" subtitle="Billing & GST Invoicing" message={message} error={error} />
-          <FormField
-            label="Username"
-            icon="account-outline"
-            {...bind('username')}
-            {...VERBATIM_INPUT}
-            autoComplete="off"
-            next={passwordRef}
-          />
-          <FormField
+          <UsernameField icon="account-outline" {...bind('username')} next={passwordRef} />
+          <PasswordField
             ref={passwordRef}
-            label="Password"
-            icon="lock-outline"
             {...bind('password')}
             {...password.secret}
             returnKeyType="done"

@@ -11,12 +11,14 @@ import { BusyOverlay } from '#/widgets/busy-overlay';
 
 import { checkPasswordLength, checkUsernamePattern, PASSWORDS_DIFFER } from './account-rules';
 import {
+  EmailField,
   type FieldHandle,
   FormColumn,
   FormField,
   NoticeBox,
+  PasswordField,
   usePasswordInput,
-  VERBATIM_INPUT,
+  UsernameField,
 } from './auth-widgets';
 import { type FieldErrors, useFieldForm, useFormAction } from './form-state';
 import { signInErrorText } from './sign-in-answer';
@@ -117,15 +119,7 @@ export function RegisterScreen({ navigation }: Props) {
             autoCapitalize="words"
             next={emailRef}
           />
-          <FormField
-            ref={emailRef}
-            label="Email"
-            icon="email-outline"
-            {...bind('email')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            next={mobileRef}
-          />
+          <EmailField ref={emailRef} {...bind('email')} next={mobileRef} />
           <FormField
             ref={mobileRef}
             label="Mobile Number"
@@ -134,20 +128,14 @@ export function RegisterScreen({ navigation }: Props) {
             keyboardType="phone-pad"
             next={usernameRef}
           />
-          <FormField
+          <UsernameField
             ref={usernameRef}
-            label="Username"
-            icon="at"
             helper="You will sign in with this. Letters, numbers, dot or underscore."
             {...bind('username')}
-            {...VERBATIM_INPUT}
-            autoComplete="off"
             next={passwordRef}
           />
-          <FormField
+          <PasswordField
             ref={passwordRef}
-            label="Password"
-            icon="lock-outline"
             {...bind('password')}
             {...password.secret}
             right={password.eye}
