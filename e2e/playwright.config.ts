@@ -4,7 +4,7 @@ import { findChromium } from './find-chromium';
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   globalSetup: require.resolve('./global-setup'),
   fullyParallel: true,
   workers: process.env.CI ? 2 : undefined,
@@ -16,7 +16,7 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     viewport: { width: 412, height: 860 },
-    launchOptions: { executablePath: findChromium(), args: ['--no-sandbox'] },
+    launchOptions: { executablePath: findChromium() },
     trace: 'retain-on-failure',
   },
 });

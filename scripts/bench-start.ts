@@ -35,7 +35,7 @@ function bundleFigures(): { files: number; bytes: number; mainBytes: number; mai
 
 async function main(): Promise<void> {
   ensureWebBuild();
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
+  const browser = await chromium.launch({ executablePath: findChromium() });
   const inPage: number[] = [];
   const wall: number[] = [];
   try {
