@@ -47,7 +47,7 @@ import {
   templatesOf,
   templateTitle,
 } from './company-settings';
-import { type Choice, ChoiceField, SheetField, SheetForm } from './settings-widgets';
+import { type Choice, ChoiceField, SheetField, SheetForm, useSheetForm } from './settings-widgets';
 import { textForm } from './text-form';
 
 type Loaded = CompanyData & { states: StateEntry[] };
@@ -371,27 +371,23 @@ function StateField({
 
 type SheetProps<F> = { start: F; onSave: (form: F) => void };
 
-function useForm<F extends object>(start: F) {
-  const [form, setForm] = useState(start);
-  const set =
-    <K extends keyof F>(key: K) =>
-    (value: F[K]) =>
-      setForm((f) => ({ ...f, [key]: value }));
-  return { form, set };
-}
+const checkProfile = (f: ProfileForm) => ({
+  companyName: V.required(f.companyName, 'Company name'),
+  phone: V.mobile(f.phone),
+  email: V.email(f.email),
+});
+
+const checkGst = (f: GstForm) => ({ gstin: V.gstin(f.gstin) });
+
+const noChecks = () => ({});
+
+const checkNumbers = (f: InvoiceSettingsForm) => ({
+  invoiceNext: checkNextNumber(f.invoiceNext),
+  purchaseNext: checkNextNumber(f.purchaseNext),
+});
 
 function ProfileSheet({ start, states, onSave }: SheetProps<ProfileForm> & { states: StateEntry[] }) {
-  const { form, set } = useForm(start);
-  const [errors, setErrors] = useState<Record<string, string | null>>({});
-  const save = () => {
-    const checks = {
-      companyName: V.required(form.companyName, 'Company name'),
-      phone: V.mobile(form.phone),
-      email: V.email(form.email),
-    };
-    setErrors(checks);
-    if (Object.values(checks).every((e) => e === null)) onSave(form);
-  };
+  const { form, set, errors, save } = useSheetForm(start, checkProfile, onSave);
   return (
     <SheetForm title="Edit profile" onSave={save}>
       <SheetField
@@ -429,20 +425,14 @@ function ProfileSheet({ start, states, onSave }: SheetProps<ProfileForm> & { sta
 }
 
 function GstSheet({ start, states, onSave }: SheetProps<GstForm> & { states: StateEntry[] }) {
-  const { form, set } = useForm(start);
-  const [error, setError] = useState<string | null>(null);
-  const save = () => {
-    const check = V.gstin(form.gstin);
-    setError(check);
-    if (check === null) onSave(form);
-  };
+  const { form, set, errors, save } = useSheetForm(start, checkGst, onSave);
   return (
     <SheetForm title="Edit GST details" onSave={save}>
       <SheetField
         label="GSTIN"
         value={form.gstin}
         onChangeText={set('gstin')}
-        error={error}
+        error={errors.gstin}
         note="15 characters, e.g. 29ABCDE1234F1Z5"
         autoCapitalize="characters"
       />
@@ -452,9 +442,9 @@ function GstSheet({ start, states, onSave }: SheetProps<GstForm> & { states: Sta
 }
 
 function BankSheet({ start, onSave }: SheetProps<BankForm>) {
-  const { form, set } = useForm(start);
+  const { form, set, save } = useSheetForm(start, noChecks, onSave);
   return (
-    <SheetForm title="Edit bank details" onSave={() => onSave(form)}>
+    <SheetForm title="Edit bank details" onSave={save}>
       <SheetField label="Bank name" value={form.bankName} onChangeText={set('bankName')} />
       <SheetField label="Account number" value={form.account} onChangeText={set('account')} />
       <SheetField label="IFSC" value={form.ifsc} onChangeText={set('ifsc')} autoCapitalize="characters" />
@@ -491,21 +481,9 @@ function SettingsSheet({
   templates,
   onSave,
 }: SheetProps<InvoiceSettingsForm> & { templates: Template[] }) {
-  const { form, set } = useForm(start);
-  const [errors, setErrors] = useState<{ invoiceNext: string | null; purchaseNext: string | null }>({
-    invoiceNext: null,
-    purchaseNext: null,
-  });
+  const { form, set, errors, save } = useSheetForm(start, checkNumbers, onSave);
   // The drop-down starts empty when the stored template is not offered; the stored key is still sent.
   const [shown, setShown] = useState(() => (findTemplate(templates, start.template) ? start.template : null));
-  const save = () => {
-    const checks = {
-      invoiceNext: checkNextNumber(form.invoiceNext),
-      purchaseNext: checkNextNumber(form.purchaseNext),
-    };
-    setErrors(checks);
-    if (checks.invoiceNext === null && checks.purchaseNext === null) onSave(form);
-  };
   const choices: Choice[] = templates.map((t) => ({
     value: textForm(t.key),
     label: templateTitle(t),

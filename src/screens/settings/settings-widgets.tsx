@@ -1,5 +1,5 @@
-// Pieces shared by the account and company settings: tiles, the edit sheets, their fields and the
-// drop-down choice, and the installed version.
+// Pieces shared by the account and company settings: tiles, the edit sheets, their form state,
+// fields and the drop-down choice, and the installed version.
 import { type ReactNode, useEffect, useState } from 'react';
 import { type KeyboardTypeOptions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, HelperText, Icon, List, Text, TextInput } from 'react-native-paper';
@@ -9,6 +9,8 @@ import { useAppTheme } from '#/core/theme';
 import { getAppInfo } from '#/platform/app-info';
 import { AppDialog } from '#/widgets/app-dialog';
 import { showDialog } from '#/widgets/overlay-host';
+
+import { hasErrors } from './account-settings';
 
 /** The installed app's version name ("1.4.0"); "" until read or when the platform gives none. */
 export function useVersionName(): string {
@@ -102,6 +104,29 @@ export function SheetForm({ title, saveLabel = 'Save', onSave, children }: Sheet
       </Button>
     </ScrollView>
   );
+}
+
+/**
+ * The fields of an edit sheet and their checks: `save` runs every check, shows the messages under
+ * their fields, and hands the fields on only when none has one.
+ */
+export function useSheetForm<F extends object, E extends Record<string, string | null>>(
+  start: F,
+  check: (form: F) => E,
+  onSave: (form: F) => void,
+) {
+  const [form, setForm] = useState(start);
+  const [errors, setErrors] = useState<Partial<E>>({});
+  const set =
+    <K extends keyof F>(key: K) =>
+    (value: F[K]) =>
+      setForm((f) => ({ ...f, [key]: value }));
+  const save = () => {
+    const checks = check(form);
+    setErrors(checks);
+    if (!hasErrors(checks)) onSave(form);
+  };
+  return { form, set, errors, save };
 }
 
 export type SheetFieldProps = {
