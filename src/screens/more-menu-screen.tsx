@@ -6,7 +6,7 @@ import { Appbar, Card, Icon, Text, Tooltip } from 'react-native-paper';
 import { Fmt } from '#/core/formatters';
 import type { RootStackParamList } from '#/core/navigation';
 import { Session } from '#/core/session';
-import { AppTheme, useAppTheme, withOpacity } from '#/core/theme';
+import { AppTheme, useAppTheme, WHITE, withOpacity } from '#/core/theme';
 import {
   menuAccessOf,
   type MenuGroup,
@@ -57,7 +57,7 @@ export function MoreMenuScreen() {
           <Tooltip title="Settings">
             <Appbar.Action
               icon="cog-outline"
-              color="#FFFFFF"
+              color={WHITE}
               accessibilityLabel="Settings"
               onPress={openSettings}
             />
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 32 },
   profile: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
   avatar: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
-  avatarText: { color: '#FFFFFF', fontWeight: '700', fontSize: 18 },
+  avatarText: { color: WHITE, fontWeight: '700', fontSize: 18 },
   profileText: { flex: 1, gap: 2 },
   bold: { fontWeight: '700' },
   group: { marginTop: 22 },

@@ -1,5 +1,6 @@
 // What the More menu offers: the groups and entries the session allows, in their fixed order.
 // Kept apart from the view so the visibility rules can be checked as a table.
+import { AMBER, BLUE, BRAND, GREEN, RED } from '#/core/theme';
 
 /** The switches the menu reads, each already resolved from the session. */
 export interface MenuAccess {
@@ -66,12 +67,6 @@ export function menuAccessOf(session: MenuSessionView): MenuAccess {
   };
 }
 
-const PURPLE = '#5F259F';
-const BLUE = '#2C7BE5';
-const GREEN = '#00A97F';
-const AMBER = '#E99B0B';
-const RED = '#E23744';
-
 function item(label: string, icon: string, color: string, target: MenuTarget): MenuItem {
   return { label, icon, color, target };
 }
@@ -92,7 +87,7 @@ export function moreMenuGroups(a: MenuAccess): MenuGroup[] {
       items: [
         ...when(
           a.billing,
-          item('Customers', 'account-multiple-outline', PURPLE, {
+          item('Customers', 'account-multiple-outline', BRAND, {
             name: 'PartyListScreen',
             params: { type: 'customer', embedded: false },
           }),
@@ -116,7 +111,7 @@ export function moreMenuGroups(a: MenuAccess): MenuGroup[] {
       items: [
         ...when(
           a.leads,
-          item('Lead Management', 'account-search-outline', PURPLE, { name: 'LeadListScreen' }),
+          item('Lead Management', 'account-search-outline', BRAND, { name: 'LeadListScreen' }),
         ),
         ...when(a.hr, item('HR Dashboard', 'account-group-outline', BLUE, { name: 'HrDashboardScreen' })),
         ...when(
@@ -148,7 +143,7 @@ export function moreMenuGroups(a: MenuAccess): MenuGroup[] {
       items: [
         ...when(
           a.inventory,
-          item('Stock', 'archive-outline', PURPLE, { name: 'StockScreen', params: { lowOnly: false } }),
+          item('Stock', 'archive-outline', BRAND, { name: 'StockScreen', params: { lowOnly: false } }),
         ),
         ...when(
           a.inventory,
@@ -166,7 +161,7 @@ export function moreMenuGroups(a: MenuAccess): MenuGroup[] {
     groups.push({
       title: 'Setup',
       items: [
-        item('Company', 'domain', PURPLE, { name: 'CompanyScreen' }),
+        item('Company', 'domain', BRAND, { name: 'CompanyScreen' }),
         item('Settings', 'cog-outline', BLUE, { name: 'SettingsScreen' }),
       ],
     });
