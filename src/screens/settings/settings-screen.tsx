@@ -24,21 +24,18 @@ import {
   checkPasswords,
   checkProfile,
   deviceRow,
-  hasErrors,
   otpChangedText,
   type OtpSetting,
   otpSubtitle,
   otpSwitchEnabled,
-  type PasswordErrors,
   type PasswordFields,
   profileBody,
-  type ProfileErrors,
   type ProfileFields,
   profilePrefill,
   readOtpSetting,
   versionLine,
 } from './account-settings';
-import { SettingsTile, SheetField, SheetForm, useVersionName } from './settings-widgets';
+import { SettingsTile, SheetField, SheetForm, useSheetForm, useVersionName } from './settings-widgets';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SettingsScreen'>;
 
@@ -251,22 +248,15 @@ export function SettingsScreen({ navigation }: Props) {
 }
 
 function ProfileSheet({ start, onSave }: { start: ProfileFields; onSave: (f: ProfileFields) => void }) {
-  const [fields, setFields] = useState(start);
-  const [errors, setErrors] = useState<ProfileErrors | null>(null);
-  const set = (key: keyof ProfileFields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
-  const save = () => {
-    const checks = checkProfile(fields);
-    setErrors(checks);
-    if (!hasErrors(checks)) onSave(fields);
-  };
+  const { form: fields, set, errors, save } = useSheetForm(start, checkProfile, onSave);
   return (
     <SheetForm title="Edit profile" onSave={save}>
-      <SheetField label="Name" value={fields.name} onChangeText={set('name')} error={errors?.name} />
+      <SheetField label="Name" value={fields.name} onChangeText={set('name')} error={errors.name} />
       <SheetField
         label="Email"
         value={fields.email}
         onChangeText={set('email')}
-        error={errors?.email}
+        error={errors.email}
         keyboardType="email-address"
         autoCapitalize="none"
       />
@@ -274,29 +264,24 @@ function ProfileSheet({ start, onSave }: { start: ProfileFields; onSave: (f: Pro
         label="Mobile"
         value={fields.mobile}
         onChangeText={set('mobile')}
-        error={errors?.mobile}
+        error={errors.mobile}
         keyboardType="phone-pad"
       />
     </SheetForm>
   );
 }
 
+const NO_PASSWORDS: PasswordFields = { current: '', next: '', confirm: '' };
+
 function PasswordSheet({ onSave }: { onSave: (f: PasswordFields) => void }) {
-  const [fields, setFields] = useState<PasswordFields>({ current: '', next: '', confirm: '' });
-  const [errors, setErrors] = useState<PasswordErrors | null>(null);
-  const set = (key: keyof PasswordFields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
-  const save = () => {
-    const checks = checkPasswords(fields);
-    setErrors(checks);
-    if (!hasErrors(checks)) onSave(fields);
-  };
+  const { form: fields, set, errors, save } = useSheetForm(NO_PASSWORDS, checkPasswords, onSave);
   return (
     <SheetForm title="Change password" saveLabel="Change password" onSave={save}>
       <SheetField
         label="Current password"
         value={fields.current}
         onChangeText={set('current')}
-        error={errors?.current}
+        error={errors.current}
         secureTextEntry
         autoCapitalize="none"
       />
@@ -304,7 +289,7 @@ function PasswordSheet({ onSave }: { onSave: (f: PasswordFields) => void }) {
         label="New password"
         value={fields.next}
         onChangeText={set('next')}
-        error={errors?.next}
+        error={errors.next}
         note="At least 6 characters"
         secureTextEntry
         autoCapitalize="none"
@@ -313,7 +298,7 @@ function PasswordSheet({ onSave }: { onSave: (f: PasswordFields) => void }) {
         label="Confirm new password"
         value={fields.confirm}
         onChangeText={set('confirm')}
-        error={errors?.confirm}
+        error={errors.confirm}
         secureTextEntry
         autoCapitalize="none"
       />
