@@ -1,9 +1,8 @@
+import { SESSION_EXPIRED_MESSAGE } from '#/core/api-client';
 import { appNavigator } from '#/core/navigation';
 import { Session } from '#/core/session';
 import { loginEntryScreen } from '#/screens/auth/login-entry';
 import { closeOverlay, getState as overlayState } from '#/widgets/overlay-store';
-
-export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please sign in again.';
 
 /**
  * The API client's 401 callback: forget the session, then leave the sign-in entry as the only

@@ -2,12 +2,12 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
-import { ApiClient } from '#/core/api-client';
+import { ApiClient, SESSION_EXPIRED_MESSAGE } from '#/core/api-client';
 import { ApiException } from '#/core/api-exception';
 import { FirebasePhoneAuth } from '#/core/firebase-phone-auth';
 import { appNavigator } from '#/core/navigation';
 import { Session } from '#/core/session';
-import { onSessionExpired, SESSION_EXPIRED_MESSAGE } from '#/core/session-expired';
+import { onSessionExpired } from '#/core/session-expired';
 import { type HttpRequest, setHttpTransport } from '#/platform/http-transport';
 import { setPhoneAuth } from '#/platform/phone-auth';
 import { FakePhoneAuth } from '#/platform/phone-auth.fake';
