@@ -23,7 +23,6 @@ export class InvoiceSummary {
   static fromJson(json: JsonObject, options: { isPurchase?: boolean } = {}): InvoiceSummary {
     const purchase = options.isPurchase === true;
     const party = purchase ? 'vendor' : 'customer';
-    int(json, `${party}_id`); // read, not kept
     const balanceAmount = member(json, 'balance_amount');
     const totalAmount = num(json, 'total_amount');
     const balance =

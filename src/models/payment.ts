@@ -18,8 +18,6 @@ export class PaymentEntry {
   static fromJson(json: JsonObject): PaymentEntry {
     // Read, not kept: a wrong type still fails the row.
     optText(json, 'reference');
-    int(json, 'document_id');
-    int(json, 'party_id');
     return new PaymentEntry(
       int(json, 'id'),
       text(json, 'type', 'received'),

@@ -1,6 +1,6 @@
 import type { JsonObject } from '#/core/json';
 
-import { int, num, optInt, optText, text } from './read';
+import { num, optText, text } from './read';
 
 /** A stock movement: inward, outward or an adjustment. */
 export class StockMovement {
@@ -16,11 +16,6 @@ export class StockMovement {
   ) {}
 
   static fromJson(json: JsonObject): StockMovement {
-    // Read, not kept.
-    int(json, 'id');
-    int(json, 'product_id');
-    num(json, 'rate');
-    optInt(json, 'reference_id');
     return new StockMovement(
       text(json, 'product_name', ''),
       text(json, 'movement_type', 'adjustment'),
