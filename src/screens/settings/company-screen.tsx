@@ -140,33 +140,41 @@ export function CompanyScreen({ navigation }: Props) {
   const { profile, gst, bank, settings, states } = data;
   const templates = templatesOf(settings);
 
-  const editProfile = async () => {
-    const form = await showSheet<ProfileForm>(({ close }) => (
-      <ProfileSheet start={profileForm(profile)} states={states} onSave={close} />
-    ));
-    if (form && mounted.current) await save(() => CompanyService.update(profileBody(form, states)));
+  /** Opens a card's sheet; the form it hands back is sent, unless the screen was left meanwhile. */
+  const edit = async <F,>(
+    sheet: (close: (form: F) => void) => ReactNode,
+    send: (form: F) => Promise<unknown>,
+  ) => {
+    const form = await showSheet<F>(({ close }) => sheet(close));
+    if (form && mounted.current) await save(() => send(form));
   };
 
-  const editGst = async () => {
-    const form = await showSheet<GstForm>(({ close }) => (
-      <GstSheet start={gstForm(gst)} states={states} onSave={close} />
-    ));
-    if (form && mounted.current) await save(() => CompanyService.updateGst(gstBody(form, states)));
-  };
+  const editProfile = () =>
+    edit<ProfileForm>(
+      (close) => <ProfileSheet start={profileForm(profile)} states={states} onSave={close} />,
+      (form) => CompanyService.update(profileBody(form, states)),
+    );
 
-  const editBank = async () => {
-    const form = await showSheet<BankForm>(({ close }) => (
-      <BankSheet start={bankForm(bank)} onSave={close} />
-    ));
-    if (form && mounted.current) await save(() => CompanyService.updateBank(bankBody(form)));
-  };
+  const editGst = () =>
+    edit<GstForm>(
+      (close) => <GstSheet start={gstForm(gst)} states={states} onSave={close} />,
+      (form) => CompanyService.updateGst(gstBody(form, states)),
+    );
 
-  const editSettings = async () => {
-    const form = await showSheet<InvoiceSettingsForm>(({ close }) => (
-      <SettingsSheet start={invoiceSettingsForm(settings)} templates={templates} onSave={close} />
-    ));
-    if (form && mounted.current) await save(() => CompanyService.updateSettings(invoiceSettingsBody(form)));
-  };
+  const editBank = () =>
+    edit<BankForm>(
+      (close) => <BankSheet start={bankForm(bank)} onSave={close} />,
+      (form) => CompanyService.updateBank(bankBody(form)),
+    );
+
+  const editSettings = () =>
+    edit<InvoiceSettingsForm>(
+      (close) => <SettingsSheet start={invoiceSettingsForm(settings)} templates={templates} onSave={close} />,
+      (form) => CompanyService.updateSettings(invoiceSettingsBody(form)),
+    );
+
+  const editButton = (onPress: () => void, testID: string) =>
+    canEdit ? <EditButton onPress={onPress} disabled={saving} testID={testID} /> : undefined;
 
   const muted = { color: theme.colors.onSurfaceVariant };
   let body: ReactNode;
@@ -184,9 +192,7 @@ export function CompanyScreen({ navigation }: Props) {
         <SectionCard
           title="Profile"
           icon="storefront-outline"
-          trailing={
-            canEdit ? <EditButton onPress={editProfile} disabled={saving} testID="edit-profile" /> : undefined
-          }
+          trailing={editButton(editProfile, 'edit-profile')}
         >
           <View style={styles.logoRow}>
             <Logo url={profile.logo_url} name={companyName} />
@@ -208,13 +214,7 @@ export function CompanyScreen({ navigation }: Props) {
           <InfoRow label="Email" value={textForm(profile.email)} />
         </SectionCard>
 
-        <SectionCard
-          title="GST"
-          icon="check-decagram-outline"
-          trailing={
-            canEdit ? <EditButton onPress={editGst} disabled={saving} testID="edit-gst" /> : undefined
-          }
-        >
+        <SectionCard title="GST" icon="check-decagram-outline" trailing={editButton(editGst, 'edit-gst')}>
           <InfoRow label="GSTIN" value={textForm(gst.gstin)} bold />
           <InfoRow label="State" value={textForm(gst.state)} />
           <InfoRow label="State code" value={textForm(gst.state_code)} />
@@ -225,13 +225,7 @@ export function CompanyScreen({ navigation }: Props) {
           ) : null}
         </SectionCard>
 
-        <SectionCard
-          title="Bank & UPI"
-          icon="bank-outline"
-          trailing={
-            canEdit ? <EditButton onPress={editBank} disabled={saving} testID="edit-bank" /> : undefined
-          }
-        >
+        <SectionCard title="Bank & UPI" icon="bank-outline" trailing={editButton(editBank, 'edit-bank')}>
           <InfoRow label="Bank name" value={textForm(bank.bank_name)} />
           <InfoRow label="Account number" value={textForm(bank.bank_account)} />
           <InfoRow label="IFSC" value={textForm(bank.bank_ifsc)} />
@@ -247,11 +241,7 @@ export function CompanyScreen({ navigation }: Props) {
         <SectionCard
           title="Invoice settings"
           icon="file-document-outline"
-          trailing={
-            canEdit ? (
-              <EditButton onPress={editSettings} disabled={saving} testID="edit-settings" />
-            ) : undefined
-          }
+          trailing={editButton(editSettings, 'edit-settings')}
         >
           <View testID="invoice-settings-card">
             <InfoRow
@@ -476,6 +466,22 @@ function TemplateRow({ template }: { template: Template }) {
   );
 }
 
+/** The sales and the purchase numbering, each a prefix beside its next number. */
+const NUMBERING = [
+  {
+    prefix: 'invoicePrefix',
+    next: 'invoiceNext',
+    prefixLabel: 'Sales prefix',
+    nextLabel: 'Next sales number',
+  },
+  {
+    prefix: 'purchasePrefix',
+    next: 'purchaseNext',
+    prefixLabel: 'Purchase prefix',
+    nextLabel: 'Next purchase number',
+  },
+] as const;
+
 function SettingsSheet({
   start,
   templates,
@@ -491,40 +497,23 @@ function SettingsSheet({
   }));
   return (
     <SheetForm title="Invoice settings" onSave={save}>
-      <View style={styles.pair}>
-        <View style={styles.half}>
-          <SheetField label="Sales prefix" value={form.invoicePrefix} onChangeText={set('invoicePrefix')} />
+      {NUMBERING.map((n) => (
+        <View key={n.prefix} style={styles.pair}>
+          <View style={styles.half}>
+            <SheetField label={n.prefixLabel} value={form[n.prefix]} onChangeText={set(n.prefix)} />
+          </View>
+          <View style={styles.half}>
+            <SheetField
+              label="Next number"
+              accessibilityLabel={n.nextLabel}
+              value={form[n.next]}
+              onChangeText={set(n.next)}
+              error={errors[n.next]}
+              keyboardType="number-pad"
+            />
+          </View>
         </View>
-        <View style={styles.half}>
-          <SheetField
-            label="Next number"
-            accessibilityLabel="Next sales number"
-            value={form.invoiceNext}
-            onChangeText={set('invoiceNext')}
-            error={errors.invoiceNext}
-            keyboardType="number-pad"
-          />
-        </View>
-      </View>
-      <View style={styles.pair}>
-        <View style={styles.half}>
-          <SheetField
-            label="Purchase prefix"
-            value={form.purchasePrefix}
-            onChangeText={set('purchasePrefix')}
-          />
-        </View>
-        <View style={styles.half}>
-          <SheetField
-            label="Next number"
-            accessibilityLabel="Next purchase number"
-            value={form.purchaseNext}
-            onChangeText={set('purchaseNext')}
-            error={errors.purchaseNext}
-            keyboardType="number-pad"
-          />
-        </View>
-      </View>
+      ))}
       {templates.length > 0 ? (
         <ChoiceField
           label="Invoice template"
