@@ -1,5 +1,6 @@
 import { ApiClient } from '#/core/api-client';
 import type { JsonObject, JsonValue } from '#/core/json';
+import { mapRow } from '#/models';
 
 import { asList, asObject, type BodyMap, nonEmpty } from './answers';
 
@@ -110,7 +111,7 @@ export class AuthService {
   }
 
   static async sessions(): Promise<JsonObject[]> {
-    return asList(await api().get('auth/sessions'), (row) => row);
+    return asList(await api().get('auth/sessions'), mapRow);
   }
 
   static async logout(): Promise<JsonValue | undefined> {

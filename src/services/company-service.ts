@@ -1,5 +1,6 @@
 import { ApiClient } from '#/core/api-client';
 import type { JsonObject, JsonValue } from '#/core/json';
+import { mapRow } from '#/models';
 
 import { asList, asObject, type BodyMap } from './answers';
 
@@ -18,7 +19,7 @@ export class CompanyService {
 
   /** Indian states, each with "code" and "name". */
   static async states(): Promise<JsonObject[]> {
-    return asList(await api().get('company/states'), (row) => row);
+    return asList(await api().get('company/states'), mapRow);
   }
 
   static async update(body: BodyMap): Promise<JsonValue | undefined> {

@@ -1,5 +1,6 @@
 import { ApiClient } from '#/core/api-client';
 import type { JsonObject } from '#/core/json';
+import { mapRow } from '#/models';
 
 import { asList, asObject } from './answers';
 
@@ -18,6 +19,6 @@ export class DashboardService {
   }
 
   static async recent(): Promise<JsonObject[]> {
-    return asList(await api().get('dashboard/recent', { query: { limit: 8 } }), (row) => row);
+    return asList(await api().get('dashboard/recent', { query: { limit: 8 } }), mapRow);
   }
 }

@@ -43,6 +43,6 @@ export class LeadService {
 
   /** The services a lead can ask for, each with "id" and "name". */
   static async services(): Promise<JsonObject[]> {
-    return asList(await api().get('lead-services'), (row) => row);
+    return asList(await api().get('lead-services'), mapRow);
   }
 }
