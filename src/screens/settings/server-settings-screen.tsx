@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useState } from 'react';
+import { Fragment, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, HelperText, Icon, MD2Colors, Text, TextInput } from 'react-native-paper';
 
@@ -20,6 +20,27 @@ export const LIVE_EXAMPLE_ADDRESS = 'https://billing.example.com/app/api/v1';
 // The toolkit's standard green and red, not the palette's.
 const OK_GREEN = MD2Colors.green500;
 const FAIL_RED = MD2Colors.red500;
+
+/** The ready-made examples, in the order shown. */
+const HINTS = [
+  {
+    title: 'Physical phone (same Wi-Fi)',
+    address: DEFAULT_BASE_URL,
+    explanation:
+      "Tap to use. This is the PC's address on your network. If the PC's IP has changed, find the new one with ipconfig and type it here. The phone and PC must be on the same Wi-Fi, with XAMPP running.",
+  },
+  {
+    title: 'Android emulator',
+    address: EMULATOR_ADDRESS,
+    explanation:
+      'The emulator cannot see 127.0.0.1 — that is the emulator itself. 10.0.2.2 is its alias for your PC. The LAN address above also works from an emulator.',
+  },
+  {
+    title: 'Live server',
+    address: LIVE_EXAMPLE_ADDRESS,
+    explanation: 'Always use HTTPS in production — the access token must not travel over plain HTTP.',
+  },
+];
 
 type TestResult = { ok: boolean; text: string };
 
@@ -166,26 +187,12 @@ export function ServerSettingsScreen({ navigation }: Props) {
 
       <View style={styles.gap} />
       <SectionCard title="Which address do I use?" icon="help-circle-outline">
-        <Hint
-          title="Physical phone (same Wi-Fi)"
-          address={DEFAULT_BASE_URL}
-          explanation="Tap to use. This is the PC's address on your network. If the PC's IP has changed, find the new one with ipconfig and type it here. The phone and PC must be on the same Wi-Fi, with XAMPP running."
-          onUse={edit}
-        />
-        <Divider style={styles.divider} />
-        <Hint
-          title="Android emulator"
-          address={EMULATOR_ADDRESS}
-          explanation="The emulator cannot see 127.0.0.1 — that is the emulator itself. 10.0.2.2 is its alias for your PC. The LAN address above also works from an emulator."
-          onUse={edit}
-        />
-        <Divider style={styles.divider} />
-        <Hint
-          title="Live server"
-          address={LIVE_EXAMPLE_ADDRESS}
-          explanation="Always use HTTPS in production — the access token must not travel over plain HTTP."
-          onUse={edit}
-        />
+        {HINTS.map((hint, i) => (
+          <Fragment key={hint.title}>
+            {i > 0 ? <Divider style={styles.divider} /> : null}
+            <Hint {...hint} onUse={edit} />
+          </Fragment>
+        ))}
       </SectionCard>
 
       <Text
