@@ -40,7 +40,6 @@ export class InvoiceService {
     id: number,
     { force = false }: { force?: boolean } = {},
   ): Promise<JsonValue | undefined> {
-    const path = `invoices/${pathId(id)}`;
-    return force ? api().delete(path, { body: { force: true } }) : api().delete(path);
+    return api().delete(`invoices/${pathId(id)}`, { body: force ? { force: true } : undefined });
   }
 }

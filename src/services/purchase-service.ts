@@ -39,7 +39,6 @@ export class PurchaseService {
     id: number,
     { force = false }: { force?: boolean } = {},
   ): Promise<JsonValue | undefined> {
-    const path = `purchases/${pathId(id)}`;
-    return force ? api().delete(path, { body: { force: true } }) : api().delete(path);
+    return api().delete(`purchases/${pathId(id)}`, { body: force ? { force: true } : undefined });
   }
 }
