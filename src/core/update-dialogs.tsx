@@ -4,7 +4,7 @@ import { Button, Icon, ProgressBar, Text } from 'react-native-paper';
 
 import { GREEN, useAppTheme } from '#/core/theme';
 import type { UpdateInfo } from '#/core/update-service';
-import { AppDialog } from '#/widgets/app-dialog';
+import { AppDialog, ChoiceActions } from '#/widgets/app-dialog';
 import { type OverlayControls, showDialog } from '#/widgets/overlay-host';
 
 /** The open progress dialog, steered by the download. */
@@ -57,38 +57,6 @@ function DialogWithIcon({
   );
 }
 
-/** "Later" (left out when the update is forced) beside the dialog's main action. */
-function LaterOr({
-  forced,
-  icon,
-  label,
-  controls,
-}: {
-  forced: boolean;
-  icon: string;
-  label: string;
-  controls: OverlayControls<boolean>;
-}) {
-  const theme = useAppTheme();
-  return (
-    <>
-      {forced ? null : (
-        <Button mode="text" onPress={() => controls.close(false)} {...theme.components.textButton}>
-          Later
-        </Button>
-      )}
-      <Button
-        mode="contained"
-        icon={icon}
-        onPress={() => controls.close(true)}
-        {...theme.components.filledButton}
-      >
-        {label}
-      </Button>
-    </>
-  );
-}
-
 /** The offer and the install prompt: both about one update, both answering yes or no. */
 type UpdateStepProps = { info: UpdateInfo; forced: boolean; controls: OverlayControls<boolean> };
 
@@ -98,7 +66,14 @@ function UpdateBody({ info, forced, controls }: UpdateStepProps) {
     <DialogWithIcon
       icon="cellphone-arrow-down"
       title={`Update available  v${info.versionName}`}
-      actions={<LaterOr forced={forced} icon="download" label="Update now" controls={controls} />}
+      actions={
+        <ChoiceActions
+          controls={controls}
+          noLabel={forced ? null : 'Later'}
+          yesLabel="Update now"
+          yesIcon="download"
+        />
+      }
     >
       <View style={styles.column}>
         {forced ? (
@@ -183,16 +158,7 @@ function FailedBody({ text, controls }: { text: string; controls: OverlayControl
       icon="alert-circle-outline"
       iconColor={theme.colors.error}
       title="Download failed"
-      actions={
-        <>
-          <Button mode="text" onPress={() => controls.close(false)} {...theme.components.textButton}>
-            Cancel
-          </Button>
-          <Button mode="contained" onPress={() => controls.close(true)} {...theme.components.filledButton}>
-            Retry
-          </Button>
-        </>
-      }
+      actions={<ChoiceActions controls={controls} noLabel="Cancel" yesLabel="Retry" />}
     >
       <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
         {text}
@@ -208,7 +174,14 @@ function InstallBody({ info, forced, controls }: UpdateStepProps) {
       icon="check-circle-outline"
       iconColor={GREEN}
       title="Ready to install"
-      actions={<LaterOr forced={forced} icon="package-down" label="Install" controls={controls} />}
+      actions={
+        <ChoiceActions
+          controls={controls}
+          noLabel={forced ? null : 'Later'}
+          yesLabel="Install"
+          yesIcon="package-down"
+        />
+      }
     >
       <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
         {`Version ${info.versionName} has been downloaded and verified. Android will ask you to confirm the installation.`}

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useAppTheme } from '#/core/theme';
+import type { OverlayControls } from '#/widgets/overlay-store';
 
 export type AppDialogProps = { title?: string; children?: ReactNode; actions?: ReactNode };
 
@@ -19,6 +20,40 @@ export function AppDialog({ title, children, actions }: AppDialogProps) {
       <View style={styles.content}>{children}</View>
       {actions ? <View style={styles.actions}>{actions}</View> : null}
     </View>
+  );
+}
+
+export type ChoiceActionsProps = {
+  controls: OverlayControls<boolean>;
+  /** The text button that answers false; left out when null. */
+  noLabel: string | null;
+  /** The filled button that answers true. */
+  yesLabel: string;
+  yesIcon?: string;
+  /** The filled button's colours, when not the theme's. */
+  yesColors?: { buttonColor: string; textColor: string };
+};
+
+/** The actions of a yes-or-no dialog: an optional text button for no, a filled one for yes. */
+export function ChoiceActions({ controls, noLabel, yesLabel, yesIcon, yesColors }: ChoiceActionsProps) {
+  const theme = useAppTheme();
+  return (
+    <>
+      {noLabel === null ? null : (
+        <Button mode="text" onPress={() => controls.close(false)} {...theme.components.textButton}>
+          {noLabel}
+        </Button>
+      )}
+      <Button
+        mode="contained"
+        icon={yesIcon}
+        {...yesColors}
+        onPress={() => controls.close(true)}
+        {...theme.components.filledButton}
+      >
+        {yesLabel}
+      </Button>
+    </>
   );
 }
 

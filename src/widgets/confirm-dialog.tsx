@@ -1,11 +1,13 @@
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { MountedRef } from '#/core/navigation';
 import { RED, useAppTheme, WHITE } from '#/core/theme';
-import { AppDialog } from '#/widgets/app-dialog';
+import { AppDialog, ChoiceActions } from '#/widgets/app-dialog';
 import { type OverlayControls, showDialog } from '#/widgets/overlay-host';
 
 export type ConfirmOptions = { confirmLabel?: string };
+
+const RED_BUTTON = { buttonColor: RED, textColor: WHITE };
 
 function ConfirmBody({
   title,
@@ -23,20 +25,7 @@ function ConfirmBody({
     <AppDialog
       title={title}
       actions={
-        <>
-          <Button mode="text" onPress={() => controls.close(false)} {...theme.components.textButton}>
-            Cancel
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={RED}
-            textColor={WHITE}
-            onPress={() => controls.close(true)}
-            {...theme.components.filledButton}
-          >
-            {confirmLabel}
-          </Button>
-        </>
+        <ChoiceActions controls={controls} noLabel="Cancel" yesLabel={confirmLabel} yesColors={RED_BUTTON} />
       }
     >
       <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
