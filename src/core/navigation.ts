@@ -29,7 +29,7 @@ export type RootStackParamList = {
   FirebaseProfileScreen: { idToken: string; mobile: string };
   RegisterScreen: undefined;
   ForgotPasswordScreen: undefined;
-  // Opened from the sign-in screens; a placeholder until the settings screens land
+  // Opened from the sign-in screens, before anyone is signed in
   ServerAddressScreen: undefined;
   // Settings
   SettingsScreen: undefined;
