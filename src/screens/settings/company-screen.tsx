@@ -377,52 +377,27 @@ const checkNumbers = (f: InvoiceSettingsForm) => ({
 });
 
 function ProfileSheet({ start, states, onSave }: SheetProps<ProfileForm> & { states: StateEntry[] }) {
-  const { form, set, errors, save } = useSheetForm(start, checkProfile, onSave);
+  const { form, set, save, field } = useSheetForm(start, checkProfile, onSave);
   return (
     <SheetForm title="Edit profile" onSave={save}>
-      <SheetField
-        label="Company name"
-        value={form.companyName}
-        onChangeText={set('companyName')}
-        error={errors.companyName}
-      />
-      <SheetField label="Address" value={form.address} onChangeText={set('address')} lines={2} />
-      <SheetField label="City" value={form.city} onChangeText={set('city')} />
+      <SheetField label="Company name" {...field('companyName')} />
+      <SheetField label="Address" {...field('address')} lines={2} />
+      <SheetField label="City" {...field('city')} />
       <StateField states={states} code={form.stateCode} onChange={set('stateCode')} />
-      <SheetField
-        label="PIN code"
-        value={form.pincode}
-        onChangeText={set('pincode')}
-        keyboardType="number-pad"
-      />
-      <SheetField
-        label="Phone"
-        value={form.phone}
-        onChangeText={set('phone')}
-        error={errors.phone}
-        keyboardType="phone-pad"
-      />
-      <SheetField
-        label="Email"
-        value={form.email}
-        onChangeText={set('email')}
-        error={errors.email}
-        keyboardType="email-address"
-        autoCapitalize="none"
-      />
+      <SheetField label="PIN code" {...field('pincode')} keyboardType="number-pad" />
+      <SheetField label="Phone" {...field('phone')} keyboardType="phone-pad" />
+      <SheetField label="Email" {...field('email')} keyboardType="email-address" autoCapitalize="none" />
     </SheetForm>
   );
 }
 
 function GstSheet({ start, states, onSave }: SheetProps<GstForm> & { states: StateEntry[] }) {
-  const { form, set, errors, save } = useSheetForm(start, checkGst, onSave);
+  const { form, set, save, field } = useSheetForm(start, checkGst, onSave);
   return (
     <SheetForm title="Edit GST details" onSave={save}>
       <SheetField
         label="GSTIN"
-        value={form.gstin}
-        onChangeText={set('gstin')}
-        error={errors.gstin}
+        {...field('gstin')}
         note="15 characters, e.g. 29ABCDE1234F1Z5"
         autoCapitalize="characters"
       />
@@ -432,16 +407,15 @@ function GstSheet({ start, states, onSave }: SheetProps<GstForm> & { states: Sta
 }
 
 function BankSheet({ start, onSave }: SheetProps<BankForm>) {
-  const { form, set, save } = useSheetForm(start, noChecks, onSave);
+  const { save, field } = useSheetForm(start, noChecks, onSave);
   return (
     <SheetForm title="Edit bank details" onSave={save}>
-      <SheetField label="Bank name" value={form.bankName} onChangeText={set('bankName')} />
-      <SheetField label="Account number" value={form.account} onChangeText={set('account')} />
-      <SheetField label="IFSC" value={form.ifsc} onChangeText={set('ifsc')} autoCapitalize="characters" />
+      <SheetField label="Bank name" {...field('bankName')} />
+      <SheetField label="Account number" {...field('account')} />
+      <SheetField label="IFSC" {...field('ifsc')} autoCapitalize="characters" />
       <SheetField
         label="UPI ID"
-        value={form.upi}
-        onChangeText={set('upi')}
+        {...field('upi')}
         note="Adds a payment QR code to invoices"
         autoCapitalize="none"
       />
@@ -487,7 +461,7 @@ function SettingsSheet({
   templates,
   onSave,
 }: SheetProps<InvoiceSettingsForm> & { templates: Template[] }) {
-  const { form, set, errors, save } = useSheetForm(start, checkNumbers, onSave);
+  const { form, set, save, field } = useSheetForm(start, checkNumbers, onSave);
   // The drop-down starts empty when the stored template is not offered; the stored key is still sent.
   const [shown, setShown] = useState(() => (findTemplate(templates, start.template) ? start.template : null));
   const choices: Choice[] = templates.map((t) => ({
@@ -500,15 +474,13 @@ function SettingsSheet({
       {NUMBERING.map((n) => (
         <View key={n.prefix} style={styles.pair}>
           <View style={styles.half}>
-            <SheetField label={n.prefixLabel} value={form[n.prefix]} onChangeText={set(n.prefix)} />
+            <SheetField label={n.prefixLabel} {...field(n.prefix)} />
           </View>
           <View style={styles.half}>
             <SheetField
               label="Next number"
               accessibilityLabel={n.nextLabel}
-              value={form[n.next]}
-              onChangeText={set(n.next)}
-              error={errors[n.next]}
+              {...field(n.next)}
               keyboardType="number-pad"
             />
           </View>
@@ -533,7 +505,7 @@ function SettingsSheet({
         </View>
         <Switch value={form.showQr} onValueChange={set('showQr')} accessibilityLabel="Show payment QR" />
       </View>
-      <SheetField label="Terms & conditions" value={form.terms} onChangeText={set('terms')} lines={3} />
+      <SheetField label="Terms & conditions" {...field('terms')} lines={3} />
     </SheetForm>
   );
 }

@@ -248,25 +248,12 @@ export function SettingsScreen({ navigation }: Props) {
 }
 
 function ProfileSheet({ start, onSave }: { start: ProfileFields; onSave: (f: ProfileFields) => void }) {
-  const { form: fields, set, errors, save } = useSheetForm(start, checkProfile, onSave);
+  const { save, field } = useSheetForm(start, checkProfile, onSave);
   return (
     <SheetForm title="Edit profile" onSave={save}>
-      <SheetField label="Name" value={fields.name} onChangeText={set('name')} error={errors.name} />
-      <SheetField
-        label="Email"
-        value={fields.email}
-        onChangeText={set('email')}
-        error={errors.email}
-        keyboardType="email-address"
-        autoCapitalize="none"
-      />
-      <SheetField
-        label="Mobile"
-        value={fields.mobile}
-        onChangeText={set('mobile')}
-        error={errors.mobile}
-        keyboardType="phone-pad"
-      />
+      <SheetField label="Name" {...field('name')} />
+      <SheetField label="Email" {...field('email')} keyboardType="email-address" autoCapitalize="none" />
+      <SheetField label="Mobile" {...field('mobile')} keyboardType="phone-pad" />
     </SheetForm>
   );
 }
@@ -274,34 +261,18 @@ function ProfileSheet({ start, onSave }: { start: ProfileFields; onSave: (f: Pro
 const NO_PASSWORDS: PasswordFields = { current: '', next: '', confirm: '' };
 
 function PasswordSheet({ onSave }: { onSave: (f: PasswordFields) => void }) {
-  const { form: fields, set, errors, save } = useSheetForm(NO_PASSWORDS, checkPasswords, onSave);
+  const { save, field } = useSheetForm(NO_PASSWORDS, checkPasswords, onSave);
   return (
     <SheetForm title="Change password" saveLabel="Change password" onSave={save}>
-      <SheetField
-        label="Current password"
-        value={fields.current}
-        onChangeText={set('current')}
-        error={errors.current}
-        secureTextEntry
-        autoCapitalize="none"
-      />
+      <SheetField label="Current password" {...field('current')} secureTextEntry autoCapitalize="none" />
       <SheetField
         label="New password"
-        value={fields.next}
-        onChangeText={set('next')}
-        error={errors.next}
+        {...field('next')}
         note="At least 6 characters"
         secureTextEntry
         autoCapitalize="none"
       />
-      <SheetField
-        label="Confirm new password"
-        value={fields.confirm}
-        onChangeText={set('confirm')}
-        error={errors.confirm}
-        secureTextEntry
-        autoCapitalize="none"
-      />
+      <SheetField label="Confirm new password" {...field('confirm')} secureTextEntry autoCapitalize="none" />
     </SheetForm>
   );
 }

@@ -106,9 +106,12 @@ export function SheetForm({ title, saveLabel = 'Save', onSave, children }: Sheet
   );
 }
 
+type TextKeys<F> = { [K in keyof F]: F[K] extends string ? K : never }[keyof F];
+
 /**
  * The fields of an edit sheet and their checks: `save` runs every check, shows the messages under
- * their fields, and hands the fields on only when none has one.
+ * their fields, and hands the fields on only when none has one. `field(key)` binds a text field to
+ * its value, its setter and its message.
  */
 export function useSheetForm<F extends object, E extends Record<string, string | null>>(
   start: F,
@@ -126,7 +129,12 @@ export function useSheetForm<F extends object, E extends Record<string, string |
     setErrors(checks);
     if (!hasErrors(checks)) onSave(form);
   };
-  return { form, set, errors, save };
+  const field = (key: TextKeys<F>) => ({
+    value: form[key] as string,
+    onChangeText: set(key) as (text: string) => void,
+    error: (errors as Partial<Record<keyof F, string | null>>)[key],
+  });
+  return { form, set, save, field };
 }
 
 export type SheetFieldProps = {
