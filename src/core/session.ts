@@ -81,13 +81,23 @@ export class Session {
   /** Reads everything back from storage; unreadable items fall back to their defaults, never an error. */
   async restore(): Promise<void> {
     const prefs = getPreferences();
-    this.baseUrl = (await readQuietly(() => prefs.getString(BASE_URL_KEY))) || DEFAULT_BASE_URL;
-    this.accessToken = await readQuietly(() => getSecureStore().getItem(TOKEN_KEY));
-    this.user = decodeStoredObject(await readQuietly(() => prefs.getString(USER_KEY)));
-    this.company = decodeStoredObject(await readQuietly(() => prefs.getString(COMPANY_KEY)));
-    this.canManage = (await readQuietly(() => prefs.getBool(CAN_MANAGE_KEY))) ?? false;
-    this.hrEnabled = (await readQuietly(() => prefs.getBool(HR_ENABLED_KEY))) ?? true;
-    this.modules = decodeStoredObject(await readQuietly(() => prefs.getString(MODULES_KEY))) ?? {};
+    // Start-up waits for this: the reads are independent, so they go out together.
+    const [baseUrl, token, user, company, canManage, hrEnabled, modules] = await Promise.all([
+      readQuietly(() => prefs.getString(BASE_URL_KEY)),
+      readQuietly(() => getSecureStore().getItem(TOKEN_KEY)),
+      readQuietly(() => prefs.getString(USER_KEY)),
+      readQuietly(() => prefs.getString(COMPANY_KEY)),
+      readQuietly(() => prefs.getBool(CAN_MANAGE_KEY)),
+      readQuietly(() => prefs.getBool(HR_ENABLED_KEY)),
+      readQuietly(() => prefs.getString(MODULES_KEY)),
+    ]);
+    this.baseUrl = baseUrl || DEFAULT_BASE_URL;
+    this.accessToken = token;
+    this.user = decodeStoredObject(user);
+    this.company = decodeStoredObject(company);
+    this.canManage = canManage ?? false;
+    this.hrEnabled = hrEnabled ?? true;
+    this.modules = decodeStoredObject(modules) ?? {};
   }
 
   /** After a sign-in. The rights are left alone: the profile step that follows sets them. */
