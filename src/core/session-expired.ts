@@ -2,7 +2,7 @@ import { SESSION_EXPIRED_MESSAGE } from '#/core/api-client';
 import { appNavigator } from '#/core/navigation';
 import { Session } from '#/core/session';
 import { loginEntryScreen } from '#/screens/auth/login-entry';
-import { closeOverlay, getState as overlayState } from '#/widgets/overlay-store';
+import { closeOverlays } from '#/widgets/overlay-store';
 
 /**
  * The API client's 401 callback: forget the session, then leave the sign-in entry as the only
@@ -18,8 +18,8 @@ export async function onSessionExpired(): Promise<void> {
   if (!appNavigator.isReady()) return;
   const entry = loginEntryScreen(SESSION_EXPIRED_MESSAGE);
   appNavigator.reset({ index: 0, routes: [entry] });
-  // Dialogs and sheets sit above the stack, not in it: close those of the screens just removed,
-  // newest first (their openers are gone and ignore the answer). A snack bar stays, so the failed
-  // request's own message can still be read.
-  for (const open of [...overlayState().entries].reverse()) closeOverlay(open.id);
+  // Dialogs and sheets sit above the stack, not in it: close those of the screens just removed
+  // (their openers are gone and ignore the answer). A snack bar stays, so the failed request's own
+  // message can still be read.
+  closeOverlays();
 }

@@ -80,9 +80,14 @@ export function dismissOverlay(id: number) {
   if (entry?.dismissable) closeOverlay(id, undefined);
 }
 
-/** Closes every dialog and sheet (each opener gets undefined) and hides the snack bar. */
-export function closeAllOverlays() {
+/** Closes every dialog and sheet, newest first; each opener gets undefined. */
+export function closeOverlays() {
   for (const e of [...state.entries].reverse()) closeOverlay(e.id, undefined);
+}
+
+/** Closes every dialog and sheet and hides the snack bar. */
+export function closeAllOverlays() {
+  closeOverlays();
   hideSnack();
 }
 
