@@ -12,8 +12,9 @@ import { useAppTheme } from '#/core/theme';
 import { UpdateService } from '#/core/update-service';
 import { loginEntryScreen } from '#/screens/auth/login-entry';
 import { MoreMenuScreen } from '#/screens/more-menu-screen';
-import { DataTabPlaceholder, ShellAppBar } from '#/screens/placeholder-screen';
+import { DataTabPlaceholder } from '#/screens/placeholder-screen';
 import { DashboardService, InvoiceService, PartyService, ReportService } from '#/services';
+import { ShellAppBar } from '#/widgets/shell-app-bar';
 
 export interface ShellTab {
   key: string;

@@ -14,7 +14,7 @@ import {
   type MenuTarget,
   moreMenuGroups,
 } from '#/screens/more-menu';
-import { ShellAppBar } from '#/screens/placeholder-screen';
+import { ShellAppBar } from '#/widgets/shell-app-bar';
 
 type StackNavigator = NavigationProp<RootStackParamList>;
 

@@ -3,23 +3,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { type RootStackParamList, useMounted } from '#/core/navigation';
 import { useAppTheme } from '#/core/theme';
 import { ErrorView } from '#/widgets/error-view';
 import { LoadingView } from '#/widgets/loading-view';
-
-/** The app bar of a tab or a shell screen: brand colour, title at the start, optional actions. */
-export function ShellAppBar({ title, children }: { title: string; children?: ReactNode }) {
-  const bar = useAppTheme().components.appBar;
-  return (
-    <Appbar.Header elevated={false} style={{ backgroundColor: bar.backgroundColor, elevation: 0 }}>
-      <Appbar.Content title={title} titleStyle={bar.titleStyle} color={bar.foregroundColor} />
-      {children}
-    </Appbar.Header>
-  );
-}
+import { ShellAppBar } from '#/widgets/shell-app-bar';
 
 function NotBuilt({ screen, children }: { screen: string; children?: ReactNode }) {
   const theme = useAppTheme();
