@@ -1,7 +1,7 @@
 import { SESSION_EXPIRED_MESSAGE } from '#/core/api-client';
 import { appNavigator } from '#/core/navigation';
 import { Session } from '#/core/session';
-import { loginEntryScreen } from '#/screens/auth/login-entry';
+import { resetToLoginEntry } from '#/screens/auth/login-entry';
 import { closeOverlays } from '#/widgets/overlay-store';
 
 /**
@@ -16,8 +16,7 @@ export async function onSessionExpired(): Promise<void> {
     // out too: a storage failure must not leave the user on screens that can no longer load.
   }
   if (!appNavigator.isReady()) return;
-  const entry = loginEntryScreen(SESSION_EXPIRED_MESSAGE);
-  appNavigator.reset({ index: 0, routes: [entry] });
+  resetToLoginEntry(SESSION_EXPIRED_MESSAGE);
   // Dialogs and sheets sit above the stack, not in it: close those of the screens just removed
   // (their openers are gone and ignore the answer). A snack bar stays, so the failed request's own
   // message can still be read.

@@ -6,11 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Fmt } from '#/core/formatters';
 import { isJsonObject } from '#/core/json';
-import { resetRoot, type RootStackParamList, useMounted } from '#/core/navigation';
+import { type RootStackParamList, useMounted } from '#/core/navigation';
 import { Session } from '#/core/session';
 import { useAppTheme } from '#/core/theme';
 import { UpdateService } from '#/core/update-service';
-import { loginEntryScreen } from '#/screens/auth/login-entry';
+import { resetToLoginEntry } from '#/screens/auth/login-entry';
 import { MoreMenuScreen } from '#/screens/more-menu-screen';
 import { DataTabPlaceholder } from '#/screens/placeholder-screen';
 import { DashboardService, InvoiceService, PartyService, ReportService } from '#/services';
@@ -172,8 +172,7 @@ function EmployeeNotice() {
       // The session is already signed out in memory; a storage failure must not keep the user here.
     }
     if (!mounted.current) return;
-    const entry = loginEntryScreen();
-    resetRoot(entry.name, entry.params);
+    resetToLoginEntry();
   };
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>

@@ -7,11 +7,11 @@ import { ApiException } from '#/core/api-exception';
 import { FirebasePhoneAuth } from '#/core/firebase-phone-auth';
 import { Fmt } from '#/core/formatters';
 import type { JsonObject } from '#/core/json';
-import { pushForResult, resetRoot, type RootStackParamList, useMounted } from '#/core/navigation';
+import { pushForResult, type RootStackParamList, useMounted } from '#/core/navigation';
 import { Session } from '#/core/session';
 import { BRAND, GREEN, RED, useAppTheme, WHITE } from '#/core/theme';
 import { UpdateService } from '#/core/update-service';
-import { loginEntryScreen } from '#/screens/auth/login-entry';
+import { resetToLoginEntry } from '#/screens/auth/login-entry';
 import { AuthService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { confirmDialog } from '#/widgets/confirm-dialog';
@@ -141,9 +141,7 @@ export function SettingsScreen({ navigation }: Props) {
     }
     await FirebasePhoneAuth.signOut();
     if (!mounted.current) return;
-    const entry = loginEntryScreen();
-    if (entry.name === 'PhoneLoginScreen') resetRoot('PhoneLoginScreen', entry.params);
-    else resetRoot('LoginScreen', entry.params);
+    resetToLoginEntry();
   };
 
   const otpUsable = otpSwitchEnabled(otp, busy);
