@@ -1,6 +1,6 @@
 // Builds the web export, or reuses it when nothing it is made from has changed since.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 export const ROOT = resolve(__dirname, '..');
@@ -34,18 +34,41 @@ export function isBuildFresh(outDir: string): boolean {
   return SOURCES.every((s) => newestMtime(join(ROOT, s)) <= built);
 }
 
+/** The build-time server address an export carries (the app config's `extra.apiBaseUrl`), if any. */
+export function exportedApiBaseUrl(bundleText: string): string | undefined {
+  // The config sits in the bundle as JSON inside a string literal, so its quotes may be escaped.
+  const match = /\\?"apiBaseUrl\\?":\\?"([^"\\]*)/.exec(bundleText);
+  return match?.[1];
+}
+
+function bundleText(outDir: string): string {
+  const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(join(jsDir, f), 'utf8'))
+    .join('\n');
+}
+
 /**
  * `--clear` because Metro caches the transformed app config: without it a build made with another
- * QUENDRA_API_BASE_URL (the demo's) would leak its server address into this one.
+ * QUENDRA_API_BASE_URL (the demo's) would leak its server address into this one. Metro's cache is
+ * the checkout's own (metro.config.js), and the export is checked for the address it was asked for.
  */
 export function buildWeb(outDir: string, env: Record<string, string> = {}): void {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const wanted = env.QUENDRA_API_BASE_URL || undefined;
   const run = spawnSync('npx', args, {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', ...env },
+    env: { ...process.env, CI: '1', QUENDRA_API_BASE_URL: '', ...env },
   });
   if (run.status !== 0) throw new Error(`web export failed (exit ${run.status})`);
+  const carried = exportedApiBaseUrl(bundleText(outDir));
+  if (carried !== wanted) {
+    throw new Error(
+      `web export carries the server address ${carried ?? '(none)'}, not ${wanted ?? '(none)'}`,
+    );
+  }
 }
 
 export function ensureWebBuild(outDir = WEB_DIR): void {
@@ -58,3 +81,6 @@ export function bundleBytes(outDir = WEB_DIR): number {
     .filter((f) => f.endsWith('.js'))
     .reduce((sum, f) => sum + statSync(join(jsDir, f)).size, 0);
 }
+
+// `npm run build:web`: the export the browser tests use, checked like every other build.
+if (require.main === module) buildWeb(WEB_DIR);
