@@ -1,0 +1,96 @@
+import { Launcher } from '#/core/launcher';
+import { setUrlLauncher } from '#/platform/url-launcher';
+import { FakeUrlLauncher } from '#/platform/url-launcher.fake';
+
+describe('tel: addresses', () => {
+  it.each([
+    ['9876543210', 'tel:9876543210'],
+    ['  +91 98765 43210 ', 'tel:+919876543210'],
+    ['+91-98765-43210', 'tel:+919876543210'],
+    ['(020) 2612.3456', 'tel:02026123456'],
+    ['100', 'tel:100'],
+  ])('%j calls %j', (phone, url) => {
+    expect(Launcher.telUrl(phone)).toBe(url);
+  });
+
+  it.each([
+    ['', 'empty'],
+    ['   ', 'blank'],
+    [null, 'missing'],
+    ['+', 'a plus alone'],
+    ['- ()', 'separators only'],
+    ['98765 43210 ext 12', 'letters'],
+    ['9876543210;phone-context=x', 'parameters'],
+    ['*#06#', 'a dialer code'],
+    ['9876543210,123', 'a pause'],
+    ['91+9876543210', 'a plus inside'],
+    ['١٢٣', 'other scripts’ digits'],
+  ] as [string | null, string][])('%j (%s) is no usable number', (phone) => {
+    expect(Launcher.telUrl(phone)).toBeNull();
+  });
+});
+
+describe('mailto: addresses', () => {
+  it.each([
+    ['accounts@ganesh.in', 'mailto:accounts@ganesh.in'],
+    ['  Priya.Sharma@ganesh.in ', 'mailto:Priya.Sharma@ganesh.in'],
+    ['a+bills@ganesh.in', 'mailto:a%2Bbills@ganesh.in'],
+    ['a?cc=boss@x.in', 'mailto:a%3Fcc%3Dboss@x.in'],
+    ['a@x.in?subject=Hi&body=x', 'mailto:a@x.in%3Fsubject%3DHi%26body%3Dx'],
+    ['a%20b@x.in', 'mailto:a%2520b@x.in'],
+    [
+      'billing@गणेश.भारत',
+      'mailto:billing@%E0%A4%97%E0%A4%A3%E0%A5%87%E0%A4%B6.%E0%A4%AD%E0%A4%BE%E0%A4%B0%E0%A4%A4',
+    ],
+  ])('%j writes to %j', (email, url) => {
+    expect(Launcher.mailtoUrl(email)).toBe(url);
+  });
+
+  it.each([
+    ['', 'empty'],
+    [undefined, 'missing'],
+    ['accounts', 'no @'],
+    ['@ganesh.in', 'no local part'],
+    ['accounts@', 'no domain'],
+    ['a@b@ganesh.in', 'two @'],
+    ['a b@ganesh.in', 'a space inside'],
+    ['a@ganesh.in\nBcc: x@y.in', 'a line break'],
+    ['a\u0000@ganesh.in', 'a control character'],
+    ['a\uD800@ganesh.in', 'a lone surrogate'],
+  ] as [string | undefined, string][])('%j (%s) is no usable address', (email) => {
+    expect(Launcher.mailtoUrl(email)).toBeNull();
+  });
+});
+
+describe('opening through the launcher port', () => {
+  let launcher: FakeUrlLauncher;
+  beforeEach(() => {
+    launcher = new FakeUrlLauncher();
+    setUrlLauncher(launcher);
+  });
+
+  it.each([
+    ['call', () => Launcher.call('+91 98765 43210'), 'tel:+919876543210'],
+    ['email', () => Launcher.email('accounts@ganesh.in'), 'mailto:accounts@ganesh.in'],
+  ])('%s hands the rebuilt address over and answers the launcher', async (_name, open, url) => {
+    await expect(open()).resolves.toBe(true);
+    launcher.result = false;
+    await expect(open()).resolves.toBe(false);
+    expect(launcher.opened).toEqual([url, url]);
+  });
+
+  it.each([
+    ['call', () => Launcher.call('')],
+    ['call', () => Launcher.call('*#06#')],
+    ['email', () => Launcher.email(null)],
+    ['email', () => Launcher.email('not an address')],
+  ])('%s of unusable text answers false and opens nothing', async (_name, open) => {
+    await expect(open()).resolves.toBe(false);
+    expect(launcher.opened).toEqual([]);
+  });
+
+  it('passes a launcher that throws on to the caller', async () => {
+    launcher.result = new Error('launcher broke');
+    await expect(Launcher.call('9876543210')).rejects.toThrow('launcher broke');
+  });
+});

@@ -1,0 +1,53 @@
+// Opening calls, e-mails and web addresses in the phone's own apps. Every address is rebuilt or
+// checked here, so text from the server never reaches the launcher as it came.
+import { getUrlLauncher } from '#/platform/url-launcher';
+
+// Separators people type in numbers; anything else (letters, ";", "#", "*", ",") makes it unusable.
+const PHONE_TEXT = /^\+?[\d\s().-]+$/;
+// White space and control characters have no place in an address.
+const UNSAFE_IN_EMAIL = /[\s\p{Cc}]/u;
+
+export class Launcher {
+  private constructor() {}
+
+  /** "tel:" with the number's digits and its leading +, or null when the text is no usable number. */
+  static telUrl(phone: string | null | undefined): string | null {
+    const text = (phone ?? '').trim();
+    if (!PHONE_TEXT.test(text)) return null;
+    const digits = text.replace(/\D/g, '');
+    if (digits === '') return null;
+    return `tel:${text.startsWith('+') ? '+' : ''}${digits}`;
+  }
+
+  /** "mailto:" with both halves of the address encoded, or null when the text is no usable address. */
+  static mailtoUrl(email: string | null | undefined): string | null {
+    const text = (email ?? '').trim();
+    if (text === '' || UNSAFE_IN_EMAIL.test(text)) return null;
+    const parts = text.split('@');
+    if (parts.length !== 2) return null;
+    const [local, domain] = parts as [string, string];
+    if (local === '' || domain === '') return null;
+    try {
+      // "?", "&" and "#" would otherwise add a subject, more recipients or a fragment.
+      return `mailto:${encodeURIComponent(local)}@${encodeURIComponent(domain)}`;
+    } catch {
+      // A lone surrogate cannot be encoded.
+      return null;
+    }
+  }
+
+  /** Starts a call to the number; false when the number is unusable or no app took it. */
+  static call(phone: string | null | undefined): Promise<boolean> {
+    return Launcher.openUrl(Launcher.telUrl(phone));
+  }
+
+  /** Opens a new e-mail to the address; false when the address is unusable or no app took it. */
+  static email(address: string | null | undefined): Promise<boolean> {
+    return Launcher.openUrl(Launcher.mailtoUrl(address));
+  }
+
+  private static async openUrl(url: string | null): Promise<boolean> {
+    if (url === null) return false;
+    return (await getUrlLauncher()).open(url);
+  }
+}
