@@ -6,6 +6,9 @@ import { isJsonObject } from '#/core/json';
 /** A map that a screen builds and a facade sends unchanged. */
 export type BodyMap = { [key: string]: JsonBody | undefined };
 
+/** A filter or body value that may be absent: null, undefined (and, for text, "") are not sent. */
+export type Opt<T = string> = T | null | undefined;
+
 function kindOf(value: JsonValue | undefined): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';

@@ -9,6 +9,7 @@ const api = () => ApiClient.instance;
 export class DashboardService {
   private constructor() {}
 
+  /** The dashboard's figures. */
   static async summary(): Promise<JsonObject> {
     return asObject(await api().get('dashboard'));
   }
@@ -18,6 +19,7 @@ export class DashboardService {
     return asObject(await api().get('dashboard/monthly-sales'));
   }
 
+  /** The eight latest activity rows. */
   static async recent(): Promise<JsonObject[]> {
     return asList(await api().get('dashboard/recent', { query: { limit: 8 } }), mapRow);
   }

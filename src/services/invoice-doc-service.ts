@@ -6,6 +6,13 @@ import { pathId } from './path-id';
 
 const api = () => ApiClient.instance;
 
+/** What the e-mail sheet typed; each empty text is left to the server's default. */
+export interface InvoiceEmailOptions {
+  toEmail: string;
+  subject: string;
+  message: string;
+}
+
 /** An invoice's PDF, e-mail and WhatsApp message. */
 export class InvoiceDocService {
   private constructor() {}
@@ -15,8 +22,8 @@ export class InvoiceDocService {
     return asObject(await api().get(`invoices/${pathId(id)}/pdf`));
   }
 
-  /** Empty texts are left to the server's defaults; all empty still sends {}. */
-  static async email(id: number, toEmail: string, subject: string, message: string): Promise<JsonObject> {
+  /** Sends the invoice by e-mail; only the non-empty texts are sent, all empty still sends {}. */
+  static async email(id: number, { toEmail, subject, message }: InvoiceEmailOptions): Promise<JsonObject> {
     const body = { to_email: nonEmpty(toEmail), subject: nonEmpty(subject), message: nonEmpty(message) };
     return asObject(await api().post(`invoices/${pathId(id)}/email`, { body }));
   }

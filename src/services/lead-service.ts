@@ -2,21 +2,33 @@ import { ApiClient } from '#/core/api-client';
 import type { JsonObject, JsonValue } from '#/core/json';
 import { mapRow, Paged } from '#/models';
 
-import { asList, asObject, type BodyMap, nonEmpty } from './answers';
+import { asList, asObject, type BodyMap, nonEmpty, type Opt } from './answers';
 import { pathId } from './path-id';
 
 const api = () => ApiClient.instance;
 
-type Opt = string | null | undefined;
+export interface LeadListOptions {
+  search?: Opt;
+  /** A lead status key, or none for all. */
+  status?: Opt;
+}
+
+export interface FollowupOptions {
+  remarks: string;
+  /** "yyyy-MM-dd", or none. */
+  followUpDate?: Opt;
+}
 
 /** Leads stay plain maps, read by their screens. */
 export class LeadService {
   private constructor() {}
 
-  static async list(page: number, search?: Opt, status?: Opt): Promise<Paged<JsonObject>> {
+  /** A page of leads as plain maps; query "page", "search", "status", each when set. */
+  static async list(page: number, { search, status }: LeadListOptions = {}): Promise<Paged<JsonObject>> {
     return Paged.fromEnvelope(await api().getPaged('leads', { page, search, status }), mapRow);
   }
 
+  /** The counts above the lead list. */
   static async stats(): Promise<JsonObject> {
     return asObject(await api().get('leads/stats'));
   }
@@ -26,6 +38,7 @@ export class LeadService {
     return asObject(await api().get(`leads/${pathId(id)}`));
   }
 
+  /** Saves a new lead from the form's body, sent unchanged. */
   static async create(body: BodyMap): Promise<JsonObject> {
     return asObject(await api().post('leads', { body }));
   }
@@ -35,8 +48,11 @@ export class LeadService {
     return api().put(`leads/${pathId(id)}`, body);
   }
 
-  /** `followUpDate` is "yyyy-MM-dd" or none. */
-  static async addFollowup(id: number, remarks: string, followUpDate?: Opt): Promise<JsonValue | undefined> {
+  /** Adds a follow-up; body "remarks", then "follow_up_date" only when given. */
+  static async addFollowup(
+    id: number,
+    { remarks, followUpDate }: FollowupOptions,
+  ): Promise<JsonValue | undefined> {
     const body = { remarks, follow_up_date: nonEmpty(followUpDate) };
     return api().post(`leads/${pathId(id)}/followups`, { body });
   }

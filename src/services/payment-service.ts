@@ -2,25 +2,36 @@ import { ApiClient } from '#/core/api-client';
 import { double, type JsonObject, type JsonValue } from '#/core/json';
 import { InvoiceSummary, Paged, PaymentEntry } from '#/models';
 
-import { asObject, nonEmpty } from './answers';
+import { asObject, nonEmpty, type Opt } from './answers';
 import { pathId } from './path-id';
 
 const api = () => ApiClient.instance;
-
-type Opt = string | null | undefined;
 
 /** The modes offered on the payment sheet. */
 export type PaymentMode = 'Cash' | 'UPI' | 'Bank' | 'Cheque' | 'Card';
 export type ReminderChannel = 'sms' | 'email' | 'both';
 
-/** What a receipt and a payment made both carry; `paymentDate` is "yyyy-MM-dd". */
-type PaymentArgs = [
-  amount: number,
-  paymentDate: string,
-  mode: PaymentMode | string,
-  reference?: Opt,
-  notes?: Opt,
-];
+export interface PaymentListOptions {
+  /** The screen's filter as held: "all", "received" or "made". */
+  type?: Opt;
+  period?: Opt;
+}
+
+export interface DueListOptions {
+  /** Only the overdue invoices ("overdue_only" "true"). */
+  overdueOnly?: boolean;
+}
+
+/** What a receipt and a payment made both carry. */
+export interface PaymentRecord {
+  /** Sent as a floating-point number. */
+  amount: number;
+  /** "yyyy-MM-dd". */
+  paymentDate: string;
+  mode: PaymentMode | string;
+  reference?: Opt;
+  notes?: Opt;
+}
 
 const PAYMENT_SIDES = {
   receive: 'invoice_id',
@@ -31,7 +42,7 @@ const PAYMENT_SIDES = {
 async function recordPayment(
   side: keyof typeof PAYMENT_SIDES,
   documentId: number,
-  ...[amount, paymentDate, mode, reference, notes]: PaymentArgs
+  { amount, paymentDate, mode, reference, notes }: PaymentRecord,
 ): Promise<JsonObject> {
   const body = {
     [PAYMENT_SIDES[side]]: documentId,
@@ -47,30 +58,37 @@ async function recordPayment(
 export class PaymentService {
   private constructor() {}
 
-  /** `type` is the screen's filter as held: "all", "received" or "made". */
-  static async list(page: number, period?: Opt, type?: Opt): Promise<Paged<PaymentEntry>> {
+  /** A page of payments; query "page", "type", "period", each when set. */
+  static async list(page: number, { type, period }: PaymentListOptions = {}): Promise<Paged<PaymentEntry>> {
     const envelope = await api().getPaged('payments', { page, type, period });
     return Paged.fromEnvelope(envelope, (row) => PaymentEntry.fromJson(row));
   }
 
-  static async receive(invoiceId: number, ...payment: PaymentArgs): Promise<JsonObject> {
-    return recordPayment('receive', invoiceId, ...payment);
+  /** Records money received against an invoice; "reference" and "notes" only when not empty. */
+  static async receive(invoiceId: number, payment: PaymentRecord): Promise<JsonObject> {
+    return recordPayment('receive', invoiceId, payment);
   }
 
-  static async make(purchaseId: number, ...payment: PaymentArgs): Promise<JsonObject> {
-    return recordPayment('make', purchaseId, ...payment);
+  /** Records money paid against a purchase bill; "reference" and "notes" only when not empty. */
+  static async make(purchaseId: number, payment: PaymentRecord): Promise<JsonObject> {
+    return recordPayment('make', purchaseId, payment);
   }
 
+  /** Deletes a payment received; no body. */
   static async deleteReceipt(id: number): Promise<JsonValue | undefined> {
     return api().delete(`payments/receive/${pathId(id)}`);
   }
 
+  /** Deletes a payment made; no body. */
   static async deletePayment(id: number): Promise<JsonValue | undefined> {
     return api().delete(`payments/make/${pathId(id)}`);
   }
 
   /** Open invoices, read with the invoice keys. */
-  static async due(page: number, overdueOnly = false): Promise<Paged<InvoiceSummary>> {
+  static async due(
+    page: number,
+    { overdueOnly = false }: DueListOptions = {},
+  ): Promise<Paged<InvoiceSummary>> {
     const envelope = await api().getPaged('payments/due', {
       page,
       overdue_only: overdueOnly ? true : undefined,

@@ -2,27 +2,28 @@ import { ApiClient } from '#/core/api-client';
 import type { JsonObject, JsonValue } from '#/core/json';
 import { Paged, Product } from '#/models';
 
-import { asObject, type BodyMap } from './answers';
+import { asObject, type BodyMap, type Opt } from './answers';
 import { pathId } from './path-id';
 
 const api = () => ApiClient.instance;
 
-type Opt = string | null | undefined;
-
 export interface ProductListOptions {
+  search?: Opt;
   /** "product", "service" or none for both. */
   itemType?: Opt;
-  lowStock?: boolean;
-  page?: number;
+  /** "active" for the pickers, none for all. */
   status?: Opt;
+  /** Only items at or below their low-stock level ("low_stock" "true"). */
+  lowStock?: boolean;
 }
 
 export class ProductService {
   private constructor() {}
 
+  /** A page of products; query "page", "search", "item_type", "status" when set, then "low_stock". */
   static async list(
-    search: Opt,
-    { itemType, lowStock = false, page = 1, status }: ProductListOptions = {},
+    page: number,
+    { search, itemType, status, lowStock = false }: ProductListOptions = {},
   ): Promise<Paged<Product>> {
     const envelope = await api().getPaged('products', {
       page,
@@ -34,6 +35,7 @@ export class ProductService {
     return Paged.fromEnvelope(envelope, (row) => Product.fromJson(row));
   }
 
+  /** One product. */
   static async get(id: number): Promise<Product> {
     return Product.fromJson(asObject(await api().get(`products/${pathId(id)}`)));
   }
@@ -43,14 +45,17 @@ export class ProductService {
     return asObject(await api().get(`products/${pathId(id)}/stock`));
   }
 
+  /** Saves a new product from the form's body, sent unchanged. */
   static async create(body: BodyMap): Promise<Product> {
     return Product.fromJson(asObject(await api().post('products', { body })));
   }
 
+  /** Saves an edited product from the form's body, sent unchanged. */
   static async update(id: number, body: BodyMap): Promise<Product> {
     return Product.fromJson(asObject(await api().put(`products/${pathId(id)}`, body)));
   }
 
+  /** Deletes a product; no body. */
   static async delete(id: number): Promise<JsonValue | undefined> {
     return api().delete(`products/${pathId(id)}`);
   }

@@ -6,7 +6,7 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import { V } from '#/core/formatters';
 import { type RootStackParamList, useMounted } from '#/core/navigation';
 import { GREEN, RED, useAppTheme } from '#/core/theme';
-import { AuthService } from '#/services';
+import { AuthService, type FirebaseRegisterOptions } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 
 import { checkPasswordLength } from './account-rules';
@@ -51,13 +51,13 @@ export const checkProfileForm = (f: ProfileForm): ProfileErrors => ({
 });
 
 /** The registration arguments after the ID token: trimmed fields, the password as typed. */
-export const profileArgs = (f: ProfileForm): [string, string, string, string, string] => [
-  f.companyName.trim(),
-  f.name.trim(),
-  f.email.trim(),
-  f.username.trim(),
-  f.password,
-];
+export const profileArgs = (f: ProfileForm): FirebaseRegisterOptions => ({
+  companyName: f.companyName.trim(),
+  name: f.name.trim(),
+  email: f.email.trim(),
+  username: f.username.trim(),
+  password: f.password,
+});
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FirebaseProfileScreen'>;
 
@@ -80,7 +80,7 @@ export function FirebaseProfileScreen({ navigation, route }: Props) {
     if (busyNow.current) return;
     if (!passes(checkProfileForm(form))) return;
     await run(async () => {
-      const answer = await AuthService.firebaseRegister(idToken, ...profileArgs(form));
+      const answer = await AuthService.firebaseRegister(idToken, profileArgs(form));
       if (!mounted.current) return;
       await FirebaseLoginFlow.saveSessionAndGoHome({ navigation, mounted }, answer);
     });

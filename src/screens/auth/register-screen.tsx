@@ -6,7 +6,7 @@ import { Button } from 'react-native-paper';
 import { V } from '#/core/formatters';
 import { type RootStackParamList, useMounted } from '#/core/navigation';
 import { RED, useAppTheme } from '#/core/theme';
-import { AuthService } from '#/services';
+import { AuthService, type RegisterOptions } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 
 import { checkPasswordLength, checkUsernamePattern, PASSWORDS_DIFFER } from './account-rules';
@@ -60,14 +60,14 @@ export function checkRegisterForm(f: RegisterForm): RegisterErrors {
 }
 
 /** The registration arguments: every field trimmed (inner spaces of the mobile kept), the password as typed. */
-export const registerArgs = (f: RegisterForm): [string, string, string, string, string, string] => [
-  f.companyName.trim(),
-  f.name.trim(),
-  f.email.trim(),
-  f.mobile.trim(),
-  f.username.trim(),
-  f.password,
-];
+export const registerArgs = (f: RegisterForm): RegisterOptions => ({
+  companyName: f.companyName.trim(),
+  name: f.name.trim(),
+  email: f.email.trim(),
+  mobile: f.mobile.trim(),
+  username: f.username.trim(),
+  password: f.password,
+});
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RegisterScreen'>;
 
@@ -93,7 +93,7 @@ export function RegisterScreen({ navigation }: Props) {
       return;
     }
     await run(async () => {
-      const answer = await AuthService.register(...registerArgs(form));
+      const answer = await AuthService.register(registerArgs(form));
       await storeSignIn(answer);
       if (mounted.current) goHome();
     });

@@ -44,14 +44,14 @@ describe('AuthService sign-in requests', () => {
   });
 
   it('register repeats the password as its confirmation, device keys last', async () => {
-    const answer = await AuthService.register(
-      'Nandi Traders',
-      'Kiran Rao',
-      'kiran@nandi.example',
-      '9700011122',
-      'kiranrao',
-      'secret99',
-    );
+    const answer = await AuthService.register({
+      companyName: 'Nandi Traders',
+      name: 'Kiran Rao',
+      email: 'kiran@nandi.example',
+      mobile: '9700011122',
+      username: 'kiranrao',
+      password: 'secret99',
+    });
     const req = dev.take();
     expect([req.method, req.path]).toEqual(['POST', 'auth/register']);
     expect(bodyKeys(req)).toEqual([
@@ -100,14 +100,13 @@ describe('AuthService sign-in requests', () => {
     ['without them', '', '', []],
   ])('first phone sign-in %s', async (_label, username, password, optional) => {
     const mobile = username ? '9700022233' : '9700033344';
-    await AuthService.firebaseRegister(
-      `test-id-token:${mobile}`,
-      'Iyer Stores',
-      'Meena Iyer',
-      '',
+    await AuthService.firebaseRegister(`test-id-token:${mobile}`, {
+      companyName: 'Iyer Stores',
+      name: 'Meena Iyer',
+      email: '',
       username,
       password,
-    );
+    });
     const req = dev.take();
     expect(req.path).toBe('auth/firebase-register');
     expect(bodyKeys(req)).toEqual([

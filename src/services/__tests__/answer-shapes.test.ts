@@ -47,7 +47,7 @@ describe('a wrong shape of "data" fails with a TypeError', () => {
     ['a reset token that is a number', () => AuthService.verifyResetOtp('s', '123456'), { reset_token: 42 }],
     ['an unread count in text', () => NotificationService.unreadCount(), { unread_count: '3' }],
     ['an unread count with a fraction', () => NotificationService.unreadCount(), { unread_count: 2.5 }],
-    ['a page whose data is an object', () => ProductService.list(''), { id: 1 }],
+    ['a page whose data is an object', () => ProductService.list(1), { id: 1 }],
   ])('%s', async (_label, call, data) => {
     answerWith(data);
     const error = await call().then(
@@ -80,7 +80,9 @@ describe('StockService.move', () => {
     'refuses the kind %p before any request',
     async (kind) => {
       answerWith({});
-      await expect(StockService.move(kind as never, 4, 1, null, '2025-01-10')).rejects.toThrow(TypeError);
+      await expect(
+        StockService.move(kind as never, { productId: 4, qty: 1, rate: null, movementDate: '2025-01-10' }),
+      ).rejects.toThrow(TypeError);
       expect(wire.sent).toHaveLength(0);
     },
   );

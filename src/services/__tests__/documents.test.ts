@@ -1,7 +1,13 @@
 import { ApiException } from '#/core/api-exception';
 import { double, writeJson } from '#/core/json';
 import { InvoiceSummary, LineItem, Paged } from '#/models';
-import { InvoiceDocService, InvoiceService, PartyService, PurchaseService } from '#/services';
+import {
+  documentService,
+  InvoiceDocService,
+  InvoiceService,
+  PartyService,
+  PurchaseService,
+} from '#/services';
 
 import { bodyKeys, devServerFixture } from './devserver-fixture';
 
@@ -18,7 +24,7 @@ const line = new LineItem({
 });
 
 async function partyId(type: 'customer' | 'vendor'): Promise<number> {
-  const page = await PartyService.list(1, null, type);
+  const page = await PartyService.list(1, { type });
   dev.server.state.clearRequests();
   return page.items[0]!.id;
 }
@@ -44,15 +50,20 @@ async function invoiceBody(paid: boolean) {
 type ListArgs = Parameters<typeof InvoiceService.list>;
 
 describe.each([
-  ['InvoiceService', InvoiceService, 'invoices', false],
-  ['PurchaseService', PurchaseService, 'purchases', true],
-] as const)('%s', (_name, service, path, isPurchase) => {
+  ['InvoiceService', InvoiceService, 'invoice', 'invoices', false],
+  ['PurchaseService', PurchaseService, 'purchase', 'purchases', true],
+] as const)('%s', (_name, service, kind, path, isPurchase) => {
+  it('is the document facade of its kind', () => {
+    expect(service.kind).toBe(kind);
+    expect(documentService(kind)).toBe(service);
+  });
+
   it.each<[string, ListArgs, [string, string][]]>([
     ['page alone', [2], [['page', '2']]],
-    ['empty filters left out', [1, '', '', null], [['page', '1']]],
+    ['empty filters left out', [1, { period: '', search: '', status: null }], [['page', '1']]],
     [
       'search, status, period in that order',
-      [1, 'month', 'Traders & Sons', 'unpaid'],
+      [1, { period: 'month', search: 'Traders & Sons', status: 'unpaid' }],
       [
         ['page', '1'],
         ['search', 'Traders & Sons'],
@@ -66,6 +77,12 @@ describe.each([
     expect([req.method, req.path, req.query]).toEqual(['GET', path, query]);
     expect(page).toBeInstanceOf(Paged);
     page.items.forEach((row) => expect(row).toBeInstanceOf(InvoiceSummary));
+  });
+
+  it('takes its filters by name, so two texts cannot be swapped', () => {
+    // @ts-expect-error period, search and status are not positional
+    const positional = () => service.list(1, 'month', 'Sharma', 'unpaid');
+    expect(positional).toEqual(expect.any(Function));
   });
 
   it(`reads rows with the ${isPurchase ? 'purchase' : 'invoice'} keys`, async () => {
@@ -228,13 +245,13 @@ describe('InvoiceDocService', () => {
   it.each([
     [
       'all three',
-      ['a@b.in', 'Invoice', 'Please find it attached'],
+      { toEmail: 'a@b.in', subject: 'Invoice', message: 'Please find it attached' },
       '{"to_email":"a@b.in","subject":"Invoice","message":"Please find it attached"}',
     ],
-    ['only the subject', ['', 'Invoice', ''], '{"subject":"Invoice"}'],
-    ['none, as {}', ['', '', ''], '{}'],
-  ] as const)('email with %s', async (_label, [to, subject, message], sent) => {
-    await InvoiceDocService.email(id, to, subject, message).catch((e: unknown) => {
+    ['only the subject', { toEmail: '', subject: 'Invoice', message: '' }, '{"subject":"Invoice"}'],
+    ['none, as {}', { toEmail: '', subject: '', message: '' }, '{}'],
+  ] as const)('email with %s', async (_label, typed, sent) => {
+    await InvoiceDocService.email(id, typed).catch((e: unknown) => {
       // A customer without an e-mail on file is refused when no address is typed; the body is the point.
       if (!(e instanceof ApiException)) throw e;
     });

@@ -61,29 +61,29 @@ describe('ReportService', () => {
 });
 
 describe('NotificationService', () => {
-  it.each<[string, [number, string?, boolean?], [string, string][]]>([
+  it.each<[string, Parameters<typeof NotificationService.list>, [string, string][]]>([
     ['page only', [1], [['page', '1']]],
     [
       'type and unread only',
-      [1, 'due_payment', true],
+      [1, { type: 'due_payment', unreadOnly: true }],
       [
         ['page', '1'],
         ['type', 'due_payment'],
         ['is_read', '0'],
       ],
     ],
-  ])('list with %s', async (_label, [page, type, unread], query) => {
-    const result = await NotificationService.list(page, type, unread);
+  ])('list with %s', async (_label, [page, filters], query) => {
+    const result = await NotificationService.list(page, filters);
     expect(dev.take()).toMatchObject({ method: 'GET', path: 'notifications', query });
     expect(result.items.length).toBeGreaterThan(0);
     result.items.forEach((n) => expect(n).toBeInstanceOf(AppNotification));
-    if (unread) result.items.forEach((n) => expect(n.isRead).toBe(false));
+    if (filters?.unreadOnly) result.items.forEach((n) => expect(n.isRead).toBe(false));
   });
 
   it('marking read lowers the unread count', async () => {
     const before = await NotificationService.unreadCount();
     expect(dev.take().path).toBe('notifications/unread-count');
-    const unread = (await NotificationService.list(1, null, true)).items[0]!;
+    const unread = (await NotificationService.list(1, { unreadOnly: true })).items[0]!;
     dev.take();
 
     await NotificationService.markRead(unread.id);

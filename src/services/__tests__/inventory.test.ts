@@ -24,7 +24,7 @@ const productBody = {
 };
 
 async function trackedProductId(): Promise<number> {
-  const page = await ProductService.list('', { itemType: 'product', status: 'active' });
+  const page = await ProductService.list(1, { itemType: 'product', status: 'active' });
   dev.server.state.clearRequests();
   const product = page.items.find((p) => p.trackStock) ?? page.items[0]!;
   return product.id;
@@ -32,10 +32,10 @@ async function trackedProductId(): Promise<number> {
 
 describe('ProductService', () => {
   it.each<[string, Parameters<typeof ProductService.list>, [string, string][]]>([
-    ['a bare search', [''], [['page', '1']]],
+    ['a bare search', [1, { search: '' }], [['page', '1']]],
     [
       'the list filters, in order',
-      ['rice', { itemType: 'product', page: 2, status: 'active' }],
+      [2, { status: 'active', search: 'rice', itemType: 'product' }],
       [
         ['page', '2'],
         ['search', 'rice'],
@@ -45,7 +45,7 @@ describe('ProductService', () => {
     ],
     [
       'the low-stock chip, last and without an item type',
-      ['', { lowStock: true }],
+      [1, { search: '', lowStock: true }],
       [
         ['page', '1'],
         ['low_stock', 'true'],
@@ -96,7 +96,7 @@ describe('StockService', () => {
     ['current, page only', () => StockService.current(1), 'stock', [['page', '1']]],
     [
       'current, search and low only',
-      () => StockService.current(1, 'rice', true),
+      () => StockService.current(1, { search: 'rice', lowOnly: true }),
       'stock',
       [
         ['page', '1'],
@@ -112,7 +112,7 @@ describe('StockService', () => {
   });
 
   it('movements sends type and period and gives movements', async () => {
-    const page = await StockService.movements(1, 'inward', 'year');
+    const page = await StockService.movements(1, { movementType: 'inward', period: 'year' });
     expect(dev.take()).toMatchObject({
       path: 'stock/movements',
       query: [
@@ -134,7 +134,8 @@ describe('StockService', () => {
     ['stock out without notes', 'outward', 1, undefined, undefined, '"qty":1.0,"movement_date"'],
   ])('move: %s', async (_label, kind, qty, rate, notes, fragment) => {
     const productId = await trackedProductId();
-    const answer = await StockService.move(kind, productId, qty, rate, dev.server.state.db.today, notes);
+    const movementDate = dev.server.state.db.today;
+    const answer = await StockService.move(kind, { productId, qty, rate, movementDate, notes });
     const req = dev.take();
     expect([req.method, req.path]).toEqual(['POST', `stock/${kind}`]);
     expect(req.body).toContain(fragment);
@@ -155,7 +156,7 @@ describe('ExpenseService', () => {
     ['page only', [1], [['page', '1']]],
     [
       'every filter, in order',
-      [1, 'diesel', 2, 'last_month'],
+      [1, { period: 'last_month', search: 'diesel', categoryId: 2 }],
       [
         ['page', '1'],
         ['search', 'diesel'],

@@ -17,7 +17,7 @@ describe('PartyService', () => {
     ],
     [
       'search and type',
-      [2, 'Sharma', 'vendor'],
+      [2, { type: 'vendor', search: 'Sharma' }],
       [
         ['page', '2'],
         ['search', 'Sharma'],
@@ -80,7 +80,7 @@ describe('PaymentService', () => {
     ['page only', [1], [['page', '1']]],
     [
       'type before period',
-      [1, 'month', 'all'],
+      [1, { period: 'month', type: 'all' }],
       [
         ['page', '1'],
         ['type', 'all'],
@@ -89,7 +89,7 @@ describe('PaymentService', () => {
     ],
     [
       'no period',
-      [2, null, 'received'],
+      [2, { period: null, type: 'received' }],
       [
         ['page', '2'],
         ['type', 'received'],
@@ -112,7 +112,7 @@ describe('PaymentService', () => {
       ],
     ],
   ])('due with the flag %s', async (_label, flag, query) => {
-    const page = await PaymentService.due(1, flag);
+    const page = await PaymentService.due(1, { overdueOnly: flag });
     expect(dev.take()).toMatchObject({ path: 'payments/due', query });
     expect(page.items.length).toBeGreaterThan(0);
     page.items.forEach((row) => {
@@ -125,7 +125,13 @@ describe('PaymentService', () => {
     const invoice = (await PaymentService.due(1)).items[0]!;
     dev.take();
     const today = dev.server.state.db.today;
-    const answer = await PaymentService.receive(invoice.id, 1, today, 'UPI', '', '');
+    const answer = await PaymentService.receive(invoice.id, {
+      amount: 1,
+      paymentDate: today,
+      mode: 'UPI',
+      reference: '',
+      notes: '',
+    });
     const req = dev.take();
     expect([req.method, req.path, bodyKeys(req)]).toEqual([
       'POST',
@@ -140,16 +146,15 @@ describe('PaymentService', () => {
   });
 
   it('make sends reference and notes when given, then deletePayment removes it', async () => {
-    const bill = (await PurchaseService.list(1, null, null, 'unpaid')).items[0]!;
+    const bill = (await PurchaseService.list(1, { status: 'unpaid' })).items[0]!;
     dev.take();
-    const answer = await PaymentService.make(
-      bill.id,
-      2.5,
-      dev.server.state.db.today,
-      'Cheque',
-      'CHQ 004512',
-      'Part payment',
-    );
+    const answer = await PaymentService.make(bill.id, {
+      amount: 2.5,
+      paymentDate: dev.server.state.db.today,
+      mode: 'Cheque',
+      reference: 'CHQ 004512',
+      notes: 'Part payment',
+    });
     const req = dev.take();
     expect(req.path).toBe('payments/make');
     expect(bodyKeys(req)).toEqual(['purchase_id', 'amount', 'payment_date', 'mode', 'reference', 'notes']);
@@ -177,7 +182,7 @@ describe('PaymentService', () => {
 
 describe('StatementService', () => {
   it.each(['customer', 'vendor'])('outstanding for %s gives plain rows', async (type) => {
-    const page = await StatementService.outstanding(1, type);
+    const page = await StatementService.outstanding(1, { type });
     expect(dev.take()).toMatchObject({
       path: 'statements/outstanding',
       query: [
@@ -193,9 +198,9 @@ describe('StatementService', () => {
     ['a vendor for the financial year', true, 'fy', 'vendor', [['period', 'fy']]],
     ['a customer for all time', false, null, 'customer', []],
   ])('forParty for %s', async (_label, isVendor, period, kind, query) => {
-    const party = (await PartyService.list(1, null, kind)).items[0]!;
+    const party = (await PartyService.list(1, { type: kind })).items[0]!;
     dev.take();
-    const statement = await StatementService.forParty(party.id, isVendor, period);
+    const statement = await StatementService.forParty(party.id, { isVendor, period });
     const req = dev.take();
     expect([req.method, req.path, req.query, req.rawQuery]).toEqual([
       'GET',

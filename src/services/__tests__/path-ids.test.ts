@@ -30,14 +30,17 @@ const operations: [string, IdCall][] = [
   ['PurchaseService.update', (id) => PurchaseService.update(id, {})],
   ['PurchaseService.delete', (id) => PurchaseService.delete(id)],
   ['InvoiceDocService.pdf', (id) => InvoiceDocService.pdf(id)],
-  ['InvoiceDocService.email', (id) => InvoiceDocService.email(id, 'a@b.in', '', '')],
+  [
+    'InvoiceDocService.email',
+    (id) => InvoiceDocService.email(id, { toEmail: 'a@b.in', subject: '', message: '' }),
+  ],
   ['InvoiceDocService.whatsapp', (id) => InvoiceDocService.whatsapp(id)],
   ['PartyService.get', (id) => PartyService.get(id)],
   ['PartyService.update', (id) => PartyService.update(id, {})],
   ['PartyService.delete', (id) => PartyService.delete(id)],
   ['PaymentService.deleteReceipt', (id) => PaymentService.deleteReceipt(id)],
   ['PaymentService.deletePayment', (id) => PaymentService.deletePayment(id)],
-  ['StatementService.forParty', (id) => StatementService.forParty(id, true, 'fy')],
+  ['StatementService.forParty', (id) => StatementService.forParty(id, { isVendor: true, period: 'fy' })],
   ['ProductService.get', (id) => ProductService.get(id)],
   ['ProductService.stock', (id) => ProductService.stock(id)],
   ['ProductService.update', (id) => ProductService.update(id, {})],
@@ -50,7 +53,7 @@ const operations: [string, IdCall][] = [
   ['NotificationService.delete', (id) => NotificationService.delete(id)],
   ['LeadService.get', (id) => LeadService.get(id)],
   ['LeadService.update', (id) => LeadService.update(id, { status: 'won' })],
-  ['LeadService.addFollowup', (id) => LeadService.addFollowup(id, 'Called')],
+  ['LeadService.addFollowup', (id) => LeadService.addFollowup(id, { remarks: 'Called' })],
   ['HrService.employee', (id) => HrService.employee(id)],
 ];
 

@@ -7,10 +7,10 @@ const dev = devServerFixture('manager');
 
 describe('LeadService', () => {
   it.each<[string, Parameters<typeof LeadService.list>, [string, string][]]>([
-    ['page only', [1, '', null], [['page', '1']]],
+    ['page only', [1, { search: '', status: null }], [['page', '1']]],
     [
       'search and status',
-      [1, 'Joshi', 'new'],
+      [1, { status: 'new', search: 'Joshi' }],
       [
         ['page', '1'],
         ['search', 'Joshi'],
@@ -57,13 +57,13 @@ describe('LeadService', () => {
     await LeadService.update(id, { status: 'contacted' });
     expect(dev.take()).toMatchObject({ method: 'PUT', path: `leads/${id}`, body: '{"status":"contacted"}' });
 
-    await LeadService.addFollowup(id, 'Called, wants a quote');
+    await LeadService.addFollowup(id, { remarks: 'Called, wants a quote' });
     expect(dev.take()).toMatchObject({
       method: 'POST',
       path: `leads/${id}/followups`,
       body: '{"remarks":"Called, wants a quote"}',
     });
-    await LeadService.addFollowup(id, 'Send the quote', '2031-01-15');
+    await LeadService.addFollowup(id, { remarks: 'Send the quote', followUpDate: '2031-01-15' });
     expect(bodyKeys(dev.take())).toEqual(['remarks', 'follow_up_date']);
   });
 });
@@ -78,7 +78,7 @@ describe('HrService', () => {
     ['page only', [1], [['page', '1']]],
     [
       'search and status',
-      [1, 'a', 'active'],
+      [1, { status: 'active', search: 'a' }],
       [
         ['page', '1'],
         ['search', 'a'],
@@ -103,7 +103,7 @@ describe('HrService', () => {
     expect(dev.take()).toMatchObject({ path: 'hr/attendance', query: [['date', date]] });
     const row = (register.rows as { employee_id: number }[])[0]!;
 
-    await HrService.markAttendance(row.employee_id, date, 'present');
+    await HrService.markAttendance(row.employee_id, { date, status: 'present' });
     const req = dev.take();
     expect([req.method, req.path, req.body]).toEqual([
       'POST',
