@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo/android',
   // The checkout's own cache: other work shares this machine.
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
+  // A screen file's first test also pays for loading its modules, which takes seconds on a busy machine.
+  testTimeout: 20_000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
