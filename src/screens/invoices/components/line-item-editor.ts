@@ -1,0 +1,92 @@
+// Rules of the line editor sheet: the fixed lists, how a line fills the fields, the checks and the
+// line built from them.
+import { Fmt, V } from '#/core/formatters';
+import { LineItem } from '#/models';
+
+export const UNITS = ['Nos', 'Pcs', 'Kg', 'Gm', 'Ltr', 'Mtr', 'Box', 'Set', 'Hrs', 'Sqft'] as const;
+
+/** GST rates offered, in per cent. */
+export const GST_RATES = [0, 0.25, 3, 5, 12, 18, 28] as const;
+
+/** "18%", as the GST drop-down shows a rate. */
+export const gstLabel = (rate: number): string => `${Fmt.qty(rate)}%`;
+
+/** A quantity as typed: at most two decimals, no trailing zeros, no grouping (1, 2.5, 1500). */
+export function plainNumber(n: number): string {
+  const fixed = n.toFixed(2);
+  const text = fixed.includes('.') ? fixed.replace(/0+$/, '').replace(/\.$/, '') : fixed;
+  return text === '-0' ? '0' : text;
+}
+
+/** A stored amount as a field shows it: shortest text, always with a decimal (100.0, 12.5). */
+export function doubleText(n: number): string {
+  const text = String(n);
+  return /[.e]/i.test(text) ? text : `${text}.0`;
+}
+
+/** What a number field holds: its trimmed text as a number, 0 when it is not one. */
+export const fieldNumber = (text: string): number => Fmt.toDouble(text.trim());
+
+/** Lets only digits and points through, as the amount and quantity fields want. */
+export const decimalsOnly = (text: string): string => text.replace(/[^0-9.]/g, '');
+
+export type LineForm = {
+  description: string;
+  hsn: string;
+  qty: string;
+  rate: string;
+  unit: string;
+  gst: number;
+};
+
+/** The fields of the editor for a line; a unit or rate outside the lists starts as Nos and 0 %. */
+export function lineFormOf(item: LineItem): LineForm {
+  return {
+    description: item.description,
+    hsn: item.hsnSac ?? '',
+    qty: plainNumber(item.qty),
+    rate: item.rate === 0 ? '' : doubleText(item.rate),
+    unit: (UNITS as readonly string[]).includes(item.unit) ? item.unit : 'Nos',
+    gst: (GST_RATES as readonly number[]).includes(item.gstPercent) ? item.gstPercent : 0,
+  };
+}
+
+export type LineFormErrors = { description: string | null; qty: string | null; rate: string | null };
+
+export function checkLineForm(form: LineForm): LineFormErrors {
+  return {
+    description: V.required(form.description, 'Description'),
+    qty: V.amount(form.qty, { allowZero: false }),
+    rate: V.amount(form.rate),
+  };
+}
+
+/** The value shown while typing: quantity times rate, no GST, no discount. */
+export const linePreview = (form: Pick<LineForm, 'qty' | 'rate'>): number =>
+  fieldNumber(form.qty) * fieldNumber(form.rate);
+
+/** The edited line; it keeps the product it came from however its texts changed. */
+export function lineFromForm(item: LineItem, form: LineForm): LineItem {
+  const hsn = form.hsn.trim();
+  return new LineItem({
+    productId: item.productId,
+    description: form.description.trim(),
+    hsnSac: hsn === '' ? null : hsn,
+    qty: fieldNumber(form.qty),
+    unit: form.unit,
+    rate: fieldNumber(form.rate),
+    gstPercent: form.gst,
+  });
+}
+
+/** The line "Add without product" starts the editor with. */
+export const blankLine = (): LineItem =>
+  new LineItem({
+    productId: null,
+    description: '',
+    hsnSac: null,
+    qty: 1,
+    unit: 'Nos',
+    rate: 0,
+    gstPercent: 0,
+  });
