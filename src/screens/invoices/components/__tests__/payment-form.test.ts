@@ -1,10 +1,4 @@
-import {
-  balanceLine,
-  checkPaymentAmount,
-  PAYMENT_MODES,
-  paymentRequest,
-  startAmount,
-} from '../payment-sheet';
+import { balanceLine, checkPaymentAmount, PAYMENT_MODES, paymentRequest, startAmount } from '../payment-form';
 
 describe('payment sheet rules', () => {
   it('offers the modes in order, Cash first', () => {

@@ -1,4 +1,4 @@
-import { dayOf, initialPickerDate, pickerRange } from '../date-field';
+import { dayOf, initialPickerDate, pickerRange } from '#/widgets/date-range';
 
 describe('date picker range', () => {
   const now = new Date(2026, 11, 21, 15, 45);
