@@ -9,7 +9,7 @@ import { type UpdateDialogs, updateDialogs } from '#/core/update-dialogs';
 import { getAppInfo, PLAY_STORE_INSTALLER } from '#/platform/app-info';
 import { getFileOpener } from '#/platform/file-opener';
 import { getFiles } from '#/platform/files';
-import { getPlayUpdates } from '#/platform/play-updates';
+import { getPlayUpdates, type PlayInstallStatus, type PlayUpdatesPort } from '#/platform/play-updates';
 import { AppSnack } from '#/widgets/snack';
 
 export const APK_MIME_TYPE = 'application/vnd.android.package-archive';
@@ -93,6 +93,8 @@ export function buildNumberOf(text: string): number {
 // A package is installed only once its digest has been checked, so the manifest must carry one.
 const SHA256_HEX = /^[0-9a-f]{64}$/;
 
+const NO_CHECKSUM_MESSAGE = 'The update file has no checksum, so it cannot be verified.';
+
 export type ProgressCallback = (received: number, expected: number) => void;
 
 /**
@@ -153,8 +155,7 @@ export class UpdateService {
         return true;
       }
       if (state.flexibleAllowed) {
-        await play.startFlexibleUpdate();
-        await play.completeFlexibleUpdate();
+        await UpdateService._flexibleUpdate(play);
         return true;
       }
       if (state.immediateAllowed) {
@@ -167,9 +168,31 @@ export class UpdateService {
     }
   }
 
+  /**
+   * Play's screen only starts the download: the update is installed once Play reports it downloaded,
+   * never after the user turned it down or the download failed.
+   */
+  private static async _flexibleUpdate(play: PlayUpdatesPort): Promise<void> {
+    let stopListening = () => {};
+    const outcome = new Promise<PlayInstallStatus>((resolve) => {
+      stopListening = play.onInstallStatus((status) => {
+        if (status === 'downloaded' || status === 'canceled' || status === 'failed') resolve(status);
+      });
+    });
+    try {
+      await play.startFlexibleUpdate();
+      if ((await outcome) === 'downloaded') await play.completeFlexibleUpdate();
+    } finally {
+      stopListening();
+    }
+  }
+
   static async _customFlow(screen: MountedRef, info: UpdateInfo, forced: boolean): Promise<void> {
     // Asking Play takes a while: the screen may have closed since.
     if (!screen.current) return;
+    // Offering a package that can never pass verification would lock a forced update behind a
+    // Retry that cannot succeed; the check's own failure path reports it to a manual check only.
+    if (!SHA256_HEX.test(info.apkSha256)) throw new ApiException(NO_CHECKSUM_MESSAGE);
     const accepted = await UpdateService._showUpdateDialog(info, forced);
     if (accepted && screen.current) await UpdateService._downloadAndInstall(screen, info, forced);
   }
@@ -215,7 +238,7 @@ export class UpdateService {
   static async _download(info: UpdateInfo, onProgress: ProgressCallback): Promise<string> {
     // Safe form: a package whose digest cannot be checked is never downloaded, let alone installed.
     if (!SHA256_HEX.test(info.apkSha256)) {
-      throw new UpdateDownloadException('The update file has no checksum, so it cannot be verified.');
+      throw new UpdateDownloadException(NO_CHECKSUM_MESSAGE);
     }
     const files = await getFiles();
     const target = `${await files.temporaryDirectory()}/update-${info.versionCode}.apk`;

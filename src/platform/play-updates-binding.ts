@@ -8,4 +8,5 @@ export const playUpdatesBinding: PlayUpdatesPort = {
   performImmediateUpdate: unavailable,
   startFlexibleUpdate: unavailable,
   completeFlexibleUpdate: unavailable,
+  onInstallStatus: () => () => {},
 };

@@ -28,7 +28,7 @@ const PACKAGE = new TextEncoder().encode('quendra build 42 package bytes');
 const PACKAGE_SHA = bytesToHex(sha256(PACKAGE));
 const TARGET = '/data/cache/update-42.apk';
 
-const NO_CHECKSUM = 'Exception: The update file has no checksum, so it cannot be verified.';
+const NO_CHECKSUM = 'The update file has no checksum, so it cannot be verified.';
 const FAILED_VERIFICATION = 'Exception: The downloaded file failed verification. Please try again.';
 const INSTALLER_NOT_STARTED =
   'Could not start the installer. If asked, allow this app to "install unknown apps" in Android settings, then try again.';
@@ -225,6 +225,7 @@ describe('the update offer', () => {
 });
 
 describe('installed from the Play Store', () => {
+  const DOWNLOADED = ['status pending', 'status downloading', 'status downloaded'] as const;
   const yes = true;
   const no = false;
   it.each<[string, Partial<FakePlayUpdates['state']>, boolean, string[], boolean]>([
@@ -247,14 +248,14 @@ describe('installed from the Play Store', () => {
       'flexible allowed',
       { updateAvailable: yes, immediateAllowed: yes, flexibleAllowed: yes },
       no,
-      ['getState', 'startFlexible', 'completeFlexible'],
+      ['getState', 'startFlexible', ...DOWNLOADED, 'completeFlexible'],
       no,
     ],
     [
       'forced, only flexible allowed',
       { updateAvailable: yes, immediateAllowed: no, flexibleAllowed: yes },
       yes,
-      ['getState', 'startFlexible', 'completeFlexible'],
+      ['getState', 'startFlexible', ...DOWNLOADED, 'completeFlexible'],
       no,
     ],
     [
@@ -288,6 +289,55 @@ describe('installed from the Play Store', () => {
     await check();
     expect(play.calls).toEqual(['getState', 'immediate']);
     expect(dialogs.log).toEqual([]);
+  });
+
+  it('completes a flexible update only after Play reports it downloaded', async () => {
+    appInfo.info.installerStore = 'com.android.vending';
+    play.state = { updateAvailable: true, immediateAllowed: false, flexibleAllowed: true };
+    play.flexibleStatuses = null;
+    const run = check();
+    await waitFor(() => play.calls.includes('startFlexible'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Play's screen is up, nothing is downloaded yet: installing now would fail.
+    expect(play.calls).toEqual(['getState', 'startFlexible']);
+    play.sendStatus('downloading');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(play.calls).not.toContain('completeFlexible');
+    play.sendStatus('downloaded');
+    await run;
+    expect(play.calls).toEqual([
+      'getState',
+      'startFlexible',
+      'status downloading',
+      'status downloaded',
+      'completeFlexible',
+    ]);
+    expect(play.listening).toBe(0);
+    expect(dialogs.log).toEqual([]);
+  });
+
+  it.each(['canceled', 'failed'] as const)(
+    'never completes a flexible update that was %s, and offers no own dialog',
+    async (outcome) => {
+      appInfo.info.installerStore = 'com.android.vending';
+      play.state = { updateAvailable: true, immediateAllowed: true, flexibleAllowed: true };
+      play.flexibleStatuses = ['pending', outcome];
+      await check();
+      expect(play.calls).toEqual(['getState', 'startFlexible', 'status pending', `status ${outcome}`]);
+      expect(play.listening).toBe(0);
+      expect(dialogs.log).toEqual([]);
+    },
+  );
+
+  it('falls back to the own dialog when the flexible start fails, and stops listening', async () => {
+    appInfo.info.installerStore = 'com.android.vending';
+    play.state = { updateAvailable: true, immediateAllowed: false, flexibleAllowed: true };
+    play.failing.add('startFlexible');
+    dialogs.updateAnswers = [false];
+    await check();
+    expect(play.calls).toEqual(['getState', 'startFlexible']);
+    expect(play.listening).toBe(0);
+    expect(dialogs.log).toEqual(['update v1.5.0']);
   });
 
   it.each(['getState', 'immediate'] as const)(
@@ -383,16 +433,26 @@ describe('download and installation', () => {
     ['a short digest', 'abc123'],
     ['a digest that is not hexadecimal', 'z'.repeat(64)],
     ['a digest with blanks around it', ` ${PACKAGE_SHA} `],
-  ])('refuses to download a package with %s', async (_case, digest) => {
-    const data = manifest({ apk_sha256: digest ?? null });
-    if (digest === undefined) delete data.apk_sha256;
-    serveManifest(data);
-    files.files.set(TARGET, PACKAGE);
-    await check();
-    expect(dialogs.log.at(-1)).toBe(`failed: ${NO_CHECKSUM}`);
-    expect(files.downloads).toEqual([]);
-    expect(opener.opened).toEqual([]);
-  });
+  ])(
+    'offers no update whose package has %s: silent at start, a red snack on request',
+    async (_case, digest) => {
+      const data = manifest({ apk_sha256: digest ?? null });
+      if (digest === undefined) delete data.apk_sha256;
+      serveManifest(data);
+      files.files.set(TARGET, PACKAGE);
+      await check(false);
+      expect(snackText()).toBeNull();
+      await check(true);
+      expect(snackText()).toBe(NO_CHECKSUM);
+      expect(overlayState().snack?.icon).toBe('alert-circle-outline');
+      // Not even a forced update may lock the user behind a Retry that cannot succeed.
+      serveManifest({ ...data, min_supported_code: 42 });
+      await check(false);
+      expect(dialogs.log).toEqual([]);
+      expect(files.downloads).toEqual([]);
+      expect(opener.opened).toEqual([]);
+    },
+  );
 
   it('retries after a failure, from a fresh progress dialog', async () => {
     files.connectionError = new Error('Connection reset');
