@@ -63,6 +63,10 @@ export class PagedListState<T> {
   /** The search the rows held now were loaded for, and the last page taken into them. */
   private taken = { query: '', page: 1, hasMore: true };
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** The last scroll event was within reach of the end. */
+  private atEnd = false;
+  /** A later page failed while the list was at its end: wait for a new reach (or a reload). */
+  private holdAtEnd = false;
   private disposed = false;
   private readonly listeners = new Set<() => void>();
 
@@ -105,7 +109,10 @@ export class PagedListState<T> {
   /** On every scroll movement: `offset` from the top, the content and the viewport length. */
   onScroll(offset: number, contentLength: number, viewportLength: number): void {
     const maxExtent = Math.max(0, contentLength - viewportLength);
-    if (offset >= maxExtent - LOAD_MORE_EXTENT) void this.loadMore();
+    this.atEnd = offset >= maxExtent - LOAD_MORE_EXTENT;
+    if (!this.atEnd) this.holdAtEnd = false;
+    // Without the hold, the rest of a fling would ask for the failed page again on every event.
+    else if (!this.holdAtEnd) void this.loadMore();
   }
 
   /** Every change of the search box; the search runs 400 ms after the last one. */
@@ -142,6 +149,7 @@ export class PagedListState<T> {
   private async load(reset: boolean): Promise<void> {
     if (this.disposed) return;
     if (reset) {
+      this.holdAtEnd = false;
       this.set({
         generation: this.snap.generation + 1,
         page: 1,
@@ -181,7 +189,8 @@ export class PagedListState<T> {
   private failed(reset: boolean, error: unknown, query: string, source: PagedListSource<T>) {
     const held = this.snap.rows.length > 0;
     if (!reset) {
-      // The failed page is asked for again on the next scroll, so no rows go missing.
+      // The failed page is asked for again on the next reach of the end, so no rows go missing.
+      this.holdAtEnd = this.atEnd;
       this.set({ loading: false, loadingMore: false, page: Math.max(1, this.snap.page - 1) });
       if (held) source.onLaterPageFailed?.(error);
       else this.set({ hasError: true, error });

@@ -187,6 +187,7 @@ describe('PagedListState: further pages', () => {
     await flush();
     expect(t.snap()).toMatchObject({ rows: rows(20), loadingMore: false, hasError: false });
     expect(t.laterFailures).toEqual([failure]);
+    t.list.onScroll(1000, 2800, 800);
     t.scrollToEnd();
     expect(t.asked()).toEqual([
       [1, ''],
@@ -196,6 +197,61 @@ describe('PagedListState: further pages', () => {
     t.last().resolve(page(rows(20, 20), true, 50));
     await flush();
     expect(t.snap().rows).toEqual(rows(40));
+  });
+});
+
+describe('PagedListState: a failed page and a fling', () => {
+  async function failedAtEnd() {
+    const t = await loaded(20);
+    t.scrollToEnd();
+    t.last().reject(new Error('offline'));
+    await flush();
+    return t;
+  }
+
+  it('asks again at most once per reach of the end, one request at a time', async () => {
+    const t = await failedAtEnd();
+    // The rest of the fling: every event at the end, none of them a new reach.
+    for (let y = 1700; y <= 2000; y += 50) t.list.onScroll(y, 2800, 800);
+    expect(t.calls).toHaveLength(2);
+    expect(t.laterFailures).toHaveLength(1);
+
+    t.list.onScroll(1500, 2800, 800); // back up, out of the last 400 points
+    t.list.onScroll(1700, 2800, 800);
+    t.scrollToEnd();
+    expect(t.asked().slice(1)).toEqual([
+      [2, ''],
+      [2, ''],
+    ]);
+    t.last().reject(new Error('still offline'));
+    await flush();
+    t.scrollToEnd();
+    t.scrollToEnd();
+    expect(t.calls).toHaveLength(3);
+    expect(t.laterFailures).toHaveLength(2);
+  });
+
+  it('a pull starts again from page 1, and the next reach of the end loads page 2', async () => {
+    const t = await failedAtEnd();
+    void t.list.refresh();
+    t.last().resolve(page(rows(20), true, 50));
+    await flush();
+    t.scrollToEnd();
+    expect(t.asked().slice(1)).toEqual([
+      [2, ''],
+      [1, ''],
+      [2, ''],
+    ]);
+  });
+
+  it('asks again at once when the list was left before the failure came', async () => {
+    const t = await loaded(20);
+    t.scrollToEnd();
+    t.list.onScroll(200, 2800, 800);
+    t.last().reject(new Error('offline'));
+    await flush();
+    t.scrollToEnd();
+    expect(t.calls).toHaveLength(3);
   });
 });
 

@@ -35,14 +35,15 @@ function renderList(fetch: jest.Mock, controller = new PagedListController()) {
   return { ...utils, controller };
 }
 
-const scrollToEnd = () =>
+const scrollTo = (y: number) =>
   fireEvent.scroll(screen.getByTestId('paged-list'), {
     nativeEvent: {
-      contentOffset: { y: 2000 },
+      contentOffset: { y },
       contentSize: { height: 2800, width: 400 },
       layoutMeasurement: { height: 800, width: 400 },
     },
   });
+const scrollToEnd = () => scrollTo(2000);
 
 describe('PagedList view', () => {
   it.each([
@@ -84,6 +85,11 @@ describe('PagedList view', () => {
     await act(async () => scrollToEnd());
     expect(await screen.findByText('Server is busy.')).toBeOnTheScreen();
     expect(screen.getByText('Party 0')).toBeOnTheScreen();
+    // The rest of the fling asks nothing; scrolling back to the end asks again.
+    await act(async () => scrollTo(1900));
+    await act(async () => scrollToEnd());
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+    await act(async () => scrollTo(500));
     await act(async () => scrollToEnd());
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
   });
