@@ -1,4 +1,11 @@
-import { type ReactElement, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   FlatList,
   type NativeScrollEvent,
@@ -66,24 +73,31 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const { controller, header, searchable, searchHint = 'Search…' } = props;
   const mounted = useMounted();
   const [state] = useState(() => new PagedListState<T>({ fetch: props.fetch }));
+  // An owner changes a filter and calls `refresh` in one handler, before its new `fetch` reaches
+  // us: the reload waits for that render's commit, so it asks with the newest `fetch`.
+  const [reloads] = useState(() => new CommittedReloads(state));
+  const [, rerender] = useState(0);
+  const [refreshAfterCommit] = useState(() => () => reloads.request(() => rerender((n) => n + 1)));
   // Arguments are read anew at every load; a change alone never reloads.
-  useEffect(() => {
+  useLayoutEffect(() => {
     state.setSource({
       fetch: props.fetch,
       onPageAccepted: props.onPageAccepted,
       onLaterPageFailed: (error) => AppSnack.error(mounted, error),
     });
+    reloads.run();
   });
   const snap = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
 
   useEffect(() => {
-    controller._attach(state.refresh);
+    controller._attach(refreshAfterCommit);
     void state.start();
     return () => {
-      controller._detach(state.refresh);
+      controller._detach(refreshAfterCommit);
       state.dispose();
+      reloads.dispose();
     };
-  }, [controller, state]);
+  }, [controller, state, reloads, refreshAfterCommit]);
 
   return (
     <View style={styles.root}>
@@ -105,6 +119,40 @@ export function PagedList<T>(props: PagedListProps<T>) {
       </View>
     </View>
   );
+}
+
+/**
+ * Reloads asked for through the controller, run at the next commit. Should no render come (nothing
+ * changed, or a test's act() holding renders back), a timer runs them with the source in force.
+ */
+class CommittedReloads {
+  private callers: (() => void)[] = [];
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly state: { refresh(): Promise<void> }) {}
+
+  request(rerender: () => void): Promise<void> {
+    return new Promise((resolve) => {
+      this.callers.push(resolve);
+      this.timer ??= setTimeout(() => this.run(), 0);
+      rerender();
+    });
+  }
+
+  run(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    if (this.callers.length === 0) return;
+    // Several calls before one commit share one reload.
+    const callers = this.callers.splice(0);
+    void this.state.refresh().then(() => callers.forEach((resolve) => resolve()));
+  }
+
+  dispose(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.callers.splice(0).forEach((resolve) => resolve());
+  }
 }
 
 function Body<T>({

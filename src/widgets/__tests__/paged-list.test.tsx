@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { ApiException } from '#/core/api-exception';
 import { renderWithProviders } from '#/test-utils/render';
@@ -148,5 +149,41 @@ describe('PagedList view', () => {
     unmount();
     await controller.refresh();
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('a filter set and refreshed in one press reloads once, with the new filter', async () => {
+    const fetch = jest.fn((_p: number, _s: string, _status: string) => Promise.resolve(page(rows(2), false)));
+    function Owner() {
+      const [status, setStatus] = useState('all');
+      const [controller] = useState(() => new PagedListController());
+      return (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              setStatus('unpaid');
+              void controller.refresh();
+            }}
+          >
+            <Text>Unpaid</Text>
+          </Pressable>
+          <PagedList<Row>
+            fetch={(p, search) => fetch(p, search, status)}
+            itemBuilder={(row) => <Text>{row.name}</Text>}
+            controller={controller}
+            searchable={false}
+            emptyIcon="file-document-outline"
+            emptyTitle="No invoices yet"
+            bottomPadding={24}
+          />
+        </>
+      );
+    }
+    renderWithProviders(<Owner />);
+    await screen.findByText('Party 0');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Unpaid' }));
+    });
+    expect(fetch.mock.calls.map((c) => c[2])).toEqual(['all', 'unpaid']);
   });
 });
