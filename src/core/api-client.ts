@@ -78,6 +78,16 @@ function bodyText(contentType: string | null, bytes: Uint8Array): string {
   return decodeText(bytes, charsetOf(contentType));
 }
 
+/** The body's text; undecodable bytes are unreadable only in a success, else the status tells. */
+function readableBody(answer: Answer): string {
+  try {
+    return bodyText(answer.contentType, answer.bytes);
+  } catch (error) {
+    if (error instanceof MalformedTextError && (answer.status < 200 || answer.status > 299)) return '';
+    throw error;
+  }
+}
+
 /** The message of a 401 answer, or null; never fails. */
 function messageOf(contentType: string | null, bytes: Uint8Array): string | null {
   try {
@@ -225,11 +235,14 @@ export class ApiClient {
   private _handle(answer: Answer, exchange: Exchange): JsonValue | undefined {
     const { status } = answer;
     if (status === 401) {
-      if (exchange.mayExpireSession) startSessionExpired();
+      // A late 401 for a token that has since been replaced (or signed out) ends nothing.
+      if (exchange.mayExpireSession && Session.instance.accessToken === exchange.token) {
+        startSessionExpired();
+      }
       throw new ApiException(messageOf(answer.contentType, answer.bytes) ?? SESSION_EXPIRED_MESSAGE, 401);
     }
 
-    const envelope = parseJson(bodyText(answer.contentType, answer.bytes));
+    const envelope = parseJson(readableBody(answer));
     if (!isJsonObject(envelope)) {
       throw new ApiException(
         status < 500 ? `Unexpected response from the server (HTTP ${status}).` : SERVER_ERROR_MESSAGE,

@@ -387,6 +387,25 @@ describe('401 answers', () => {
     expect(expired).not.toHaveBeenCalled();
   });
 
+  it.each<[string, string | null, boolean]>([
+    ['a new sign-in', 'tok-2', false],
+    ['a sign-out', null, false],
+    ['nothing', 'tok-1', true],
+  ])('to an old token end the session only while it is in force: after %s', async (_what, now, ends) => {
+    const expired = jest.fn();
+    ApiClient.onSessionExpired = expired;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    handler = (req, res) =>
+      void held.then(() => answer(401, { success: false, message: 'Expired' })(req, res));
+    const request = failure(api().get('dashboard'));
+    await waitUntil(() => seen.length === 1);
+    Session.instance.accessToken = now;
+    release();
+    expect((await request).statusCode).toBe(401);
+    expect(expired).toHaveBeenCalledTimes(ends ? 1 : 0);
+  });
+
   it('only throw when no handler is set', async () => {
     handler = answer(401, '');
     expect((await failure(api().get('x'))).statusCode).toBe(401);
@@ -465,6 +484,28 @@ describe('failures without a usable answer', () => {
     const e = await failure(api().get('x'));
     expect([e.message, e.statusCode, e.fieldErrors]).toEqual([UNREADABLE, 0, {}]);
   });
+
+  it.each<[number, string, number]>([
+    [500, 'The server hit an error. Please try again, or check the server logs.', 500],
+    [502, 'The server hit an error. Please try again, or check the server logs.', 502],
+    [404, 'Unexpected response from the server (HTTP 404).', 404],
+    [302, 'Unexpected response from the server (HTTP 302).', 302],
+    [201, UNREADABLE, 0],
+  ])(
+    'maps an answer %i it cannot decode by its status; only a success is unreadable',
+    async (status, message, code) => {
+      // A Windows-1252 error page under a UTF-8 label, as a PHP server may send.
+      const page = [
+        ...Buffer.from('<h1>Fehler: Datenbank nicht erreichbar '),
+        0xe4,
+        0x96,
+        ...Buffer.from('</h1>'),
+      ];
+      handler = answer(status, page, 'text/html; charset=utf-8');
+      const e = await failure(api().get('x'));
+      expect([e.message, e.statusCode, e.fieldErrors]).toEqual([message, code, {}]);
+    },
+  );
 
   it('passes a body it cannot write on unchanged, sending nothing', async () => {
     await expect(api().post('x', { body: { amount: double(Number.NaN) } })).rejects.toBeInstanceOf(TypeError);
@@ -590,3 +631,8 @@ describe('many requests at once', () => {
     );
   });
 });
+
+async function waitUntil(condition: () => boolean) {
+  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  if (!condition()) throw new Error('condition not met');
+}
