@@ -20,11 +20,19 @@ function readStored(raw: string | null): unknown {
   }
 }
 
+/**
+ * Our texts are stored quoted and our booleans as true/false; anything else was written by someone
+ * else (an older build, a tool) as the bare text, and is read as that text.
+ */
+function readText(raw: string | null): string | null {
+  if (raw === null) return null;
+  const value = readStored(raw);
+  if (typeof value === 'string') return value;
+  return typeof value === 'boolean' ? null : raw;
+}
+
 const asyncStoragePreferences: Preferences = {
-  async getString(key) {
-    const value = readStored(await AsyncStorage.getItem(key));
-    return typeof value === 'string' ? value : null;
-  },
+  getString: async (key) => readText(await AsyncStorage.getItem(key)),
   setString: (key, value) => AsyncStorage.setItem(key, JSON.stringify(value)),
   async getBool(key) {
     const value = readStored(await AsyncStorage.getItem(key));

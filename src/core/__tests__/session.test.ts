@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { JsonObject } from '#/core/json';
 import { DEFAULT_BASE_URL, Session } from '#/core/session';
 import { setPreferences } from '#/platform/preferences';
@@ -76,6 +78,31 @@ describe('restore', () => {
       modules: { leads: false },
     });
     expect(session().isLoggedIn).toBe(true);
+  });
+
+  it('reads texts that another writer stored raw, unquoted, in AsyncStorage', async () => {
+    setPreferences();
+    await AsyncStorage.clear();
+    stores.secureStore.entries.set('quendra_access_token', 'tok-1');
+    await AsyncStorage.multiSet([
+      ['quendra_base_url', 'http://192.168.1.20/app/api/v1'],
+      ['quendra_user', '{"name":"Asha Iyer","role":"admin"}'],
+      ['quendra_company', JSON.stringify('{"company_name":"Iyer Textiles"}')],
+      ['quendra_can_manage', 'true'],
+      ['quendra_modules', '{"leads":false}'],
+    ]);
+    try {
+      await session().restore();
+    } finally {
+      setPreferences(stores.preferences);
+    }
+    expect(session()).toMatchObject({
+      baseUrl: 'http://192.168.1.20/app/api/v1',
+      user: { name: 'Asha Iyer', role: 'admin' },
+      company: { company_name: 'Iyer Textiles' },
+      canManage: true,
+      modules: { leads: false },
+    });
   });
 
   it('treats a stored empty token as signed out', async () => {

@@ -37,9 +37,17 @@ describe.each([
   });
 });
 
-it('reads text that another writer left in AsyncStorage as absent', async () => {
-  setPreferences();
-  await AsyncStorage.setItem('raw', '{not json');
-  expect(await getPreferences().getString('raw')).toBeNull();
-  expect(await getPreferences().getBool('raw')).toBeNull();
+describe('texts another writer left raw, unquoted, in AsyncStorage', () => {
+  it.each([
+    ['an address', 'http://192.168.1.20/app/api/v1'],
+    ['broken JSON', '{not json'],
+    ['a JSON object', '{"name":"Asha"}'],
+    ['a number', '42'],
+    ['the word null', 'null'],
+  ])('read %s as that text, never as a boolean', async (_what, raw) => {
+    setPreferences();
+    await AsyncStorage.setItem('raw', raw);
+    expect(await getPreferences().getString('raw')).toBe(raw);
+    expect(await getPreferences().getBool('raw')).toBeNull();
+  });
 });
