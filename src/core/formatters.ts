@@ -137,6 +137,13 @@ const dayMonth = (d: CalendarDate) => `${pad2(d.day)} ${MONTHS[d.month - 1]}`;
 const displayDate = (d: CalendarDate) => `${dayMonth(d)} ${pad4(d.year)}`;
 const dayNumber = (d: CalendarDate) => Date.UTC(d.year, d.month - 1, d.day) / 86_400_000;
 
+/**
+ * A word's first letter as a reader sees it: with its combining marks (Tamil "கு", Hindi "कि"), and
+ * where a virama joins it to the next letter in a conjunct (Hindi "क्षि", Bengali "ক্ষি"), with
+ * that letter too. The joining viramas are the conjunct linkers of Unicode's grapheme rules.
+ */
+const FIRST_LETTER = /^\P{M}\p{M}*(?:(?<=[\u094D\u09CD\u0ACD\u0B4D\u0C4D\u0D4D])\u200D?\p{L}\p{M}*)*/u;
+
 /** Money, amounts, quantities, dates and the lenient number readers. */
 export class Fmt {
   private constructor() {}
@@ -204,7 +211,7 @@ export class Fmt {
       .split(/\s+/)
       .filter((w) => w.length > 0);
     if (words.length === 0) return '?';
-    const first = (word: string) => (Array.from(word)[0] ?? '').toUpperCase();
+    const first = (word: string) => (FIRST_LETTER.exec(word)?.[0] ?? Array.from(word)[0] ?? '').toUpperCase();
     return words
       .slice(0, 2)
       .map((w) => first(w))

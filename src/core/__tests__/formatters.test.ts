@@ -264,6 +264,12 @@ describe('Fmt.initials', () => {
     ['  Sharma   and Sons ', 'SA'],
     ['ravi\tkumar', 'RK'],
     ['émile zola', 'ÉZ'],
+    ['e\u0301mile zola', 'E\u0301Z'],
+    ['குமார் ஸ்டோர்ஸ்', 'குஸ்'],
+    ['किशोर कुमार', 'किकु'],
+    ['ক্ষিতীশ রায়', 'ক্ষিরা'],
+    ['क्षितिज', 'क्षि'],
+    ['ਗੁਰਪ੍ਰੀਤ ਸਿੰਘ', 'ਗੁਸਿੰ'],
   ])('%p gives %p', (name, expected) => {
     expect(Fmt.initials(name)).toBe(expected);
   });
