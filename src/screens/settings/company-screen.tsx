@@ -46,7 +46,7 @@ import {
   templateLine,
   templatesOf,
   templateTitle,
-} from './company-settings';
+} from './company';
 import { type Choice, ChoiceField, SheetField, SheetForm, useSheetForm } from './settings-widgets';
 import { textForm } from './text-form';
 

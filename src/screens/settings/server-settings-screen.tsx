@@ -11,7 +11,7 @@ import { useAppTheme, withOpacity } from '#/core/theme';
 import { SectionCard } from '#/widgets/section-card';
 import { AppSnack } from '#/widgets/snack';
 
-import { addressProblem, connectedText, normalisedAddress } from './server-address';
+import { addressProblem, connectedText, normalisedAddress } from './server-settings';
 import { useVersionName } from './settings-widgets';
 
 export const EMULATOR_ADDRESS = 'http://10.0.2.2/quendra/app/api/v1';

@@ -34,7 +34,7 @@ import {
   profilePrefill,
   readOtpSetting,
   versionLine,
-} from './account-settings';
+} from './settings';
 import { SettingsTile, SheetField, SheetForm, useSheetForm, useVersionName } from './settings-widgets';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SettingsScreen'>;

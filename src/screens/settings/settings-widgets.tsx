@@ -10,7 +10,7 @@ import { getAppInfo } from '#/platform/app-info';
 import { AppDialog } from '#/widgets/app-dialog';
 import { showDialog } from '#/widgets/overlay-host';
 
-import { hasErrors } from './account-settings';
+import { hasErrors } from './settings';
 
 /** The installed app's version name ("1.4.0"); "" until read or when the platform gives none. */
 export function useVersionName(): string {

@@ -8,7 +8,7 @@ import { FakeAppInfo } from '#/platform/app-info.fake';
 import type { HttpResponse } from '#/platform/http-transport';
 import { setHttpTransport } from '#/platform/http-transport';
 import { getPreferences } from '#/platform/preferences';
-import { HTTP_NOT_ALLOWED } from '#/screens/settings/server-address';
+import { HTTP_NOT_ALLOWED } from '#/screens/settings/server-settings';
 import { EMULATOR_ADDRESS } from '#/screens/settings/server-settings-screen';
 import { signInAs, withDevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';

@@ -3,7 +3,7 @@ import {
   connectedText,
   HTTP_NOT_ALLOWED,
   NOT_AN_ADDRESS,
-} from '#/screens/settings/server-address';
+} from '#/screens/settings/server-settings';
 
 describe('addressProblem', () => {
   it.each([

@@ -16,7 +16,7 @@ import {
   stateName,
   templateLine,
   templatesOf,
-} from '#/screens/settings/company-settings';
+} from '#/screens/settings/company';
 
 const STATES = readStates([
   { code: '27', name: 'Maharashtra' },

@@ -8,7 +8,7 @@ import {
   profileBody,
   profilePrefill,
   readOtpSetting,
-} from '#/screens/settings/account-settings';
+} from '#/screens/settings/settings';
 
 describe('login code', () => {
   it.each([
