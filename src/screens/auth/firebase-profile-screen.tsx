@@ -3,13 +3,11 @@ import { useLayoutEffect, useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { V } from '#/core/formatters';
 import { type RootStackParamList, useMounted } from '#/core/navigation';
 import { GREEN, RED, useAppTheme } from '#/core/theme';
-import { AuthService, type FirebaseRegisterOptions } from '#/services';
+import { AuthService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 
-import { checkPasswordLength } from './account-rules';
 import {
   EmailField,
   type FieldHandle,
@@ -21,43 +19,9 @@ import {
   UsernameField,
 } from './auth-widgets';
 import { FirebaseLoginFlow } from './firebase-login-flow';
-import { type FieldErrors, useFieldForm, useFormAction } from './form-state';
+import { checkProfileForm, initialProfileForm, profileArgs } from './firebase-profile';
+import { useFieldForm, useFormAction } from './form-state';
 import { signInErrorText } from './sign-in-answer';
-
-export type ProfileForm = {
-  companyName: string;
-  name: string;
-  email: string;
-  username: string;
-  password: string;
-};
-export type ProfileErrors = FieldErrors<ProfileForm>;
-
-/** The username starts as "u" and the verified number. */
-export const initialProfileForm = (mobile: string): ProfileForm => ({
-  companyName: '',
-  name: '',
-  email: '',
-  username: `u${mobile}`,
-  password: '',
-});
-
-export const checkProfileForm = (f: ProfileForm): ProfileErrors => ({
-  companyName: V.required(f.companyName, 'Company name'),
-  name: V.required(f.name, 'Full name'),
-  email: V.email(f.email),
-  username: V.required(f.username, 'Username'),
-  password: checkPasswordLength(f.password),
-});
-
-/** The registration arguments after the ID token: trimmed fields, the password as typed. */
-export const profileArgs = (f: ProfileForm): FirebaseRegisterOptions => ({
-  companyName: f.companyName.trim(),
-  name: f.name.trim(),
-  email: f.email.trim(),
-  username: f.username.trim(),
-  password: f.password,
-});
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FirebaseProfileScreen'>;
 

@@ -3,7 +3,6 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, MD3LightTheme, Text } from 'react-native-paper';
 
-import { ApiException } from '#/core/api-exception';
 import { type RootStackParamList, useMounted } from '#/core/navigation';
 import { useAppTheme, WHITE } from '#/core/theme';
 import { AuthService } from '#/services';
@@ -29,15 +28,12 @@ import {
   VERBATIM_INPUT,
 } from './auth-widgets';
 import { CODE_LENGTH, filterCode } from './code-input';
+import { resetErrorText } from './forgot-password';
 import { useFormAction } from './form-state';
-import { codeErrorText, readForgotAnswer, SOMETHING_WENT_WRONG } from './sign-in-answer';
+import { readForgotAnswer } from './sign-in-answer';
 
 /** The box of this screen is in the toolkit's standard red, not the palette's. */
 const STANDARD_RED = MD3LightTheme.colors.error;
-
-/** What a failed step shows: a check's or the server's first field error, else its message. */
-export const resetErrorText = (error: unknown): string =>
-  error instanceof ApiException ? codeErrorText(error) : SOMETHING_WENT_WRONG;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPasswordScreen'>;
 

@@ -3,7 +3,6 @@ import { useLayoutEffect, useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { V } from '#/core/formatters';
 import { pushForResult, type RootStackParamList, useMounted } from '#/core/navigation';
 import { useAppTheme } from '#/core/theme';
 import { AuthService } from '#/services';
@@ -19,22 +18,9 @@ import {
   UsernameField,
 } from './auth-widgets';
 import { useFieldForm, useFormAction } from './form-state';
+import { checkLoginForm, loginArgs } from './login';
 import { readLoginAnswer, signInErrorText } from './sign-in-answer';
 import { goHome, storeSignIn } from './sign-in-completion';
-
-export type LoginErrors = { username: string | null; password: string | null };
-
-/** The form's checks, run only on submit. */
-export const checkLoginForm = (username: string, password: string): LoginErrors => ({
-  username: V.required(username, 'Username'),
-  password: V.required(password, 'Password'),
-});
-
-/** The sign-in request's arguments: the username trimmed, the password exactly as typed. */
-export const loginArgs = (username: string, password: string): [string, string] => [
-  username.trim(),
-  password,
-];
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginScreen'>;
 

@@ -13,12 +13,9 @@ import { AppSnack } from '#/widgets/snack';
 import { CodeField, FormColumn } from './auth-widgets';
 import { CODE_LENGTH, filterCode, loginResendLabel } from './code-input';
 import { useResendCountdown } from './countdown';
+import { endsCodeStep } from './otp';
 import { codeErrorText, readResendAnswer, SOMETHING_WENT_WRONG } from './sign-in-answer';
 import { storeSignIn } from './sign-in-completion';
-
-/** Statuses that end the pending code step: the user signs in again for a new one. */
-export const endsCodeStep = (error: ApiException): boolean =>
-  error.statusCode === 410 || error.statusCode === 429;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OtpScreen'>;
 

@@ -3,7 +3,6 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text, TextInput } from 'react-native-paper';
 
-import { ApiException } from '#/core/api-exception';
 import { FirebasePhoneAuth, type PhoneCredential } from '#/core/firebase-phone-auth';
 import { type RootStackParamList, useMounted } from '#/core/navigation';
 import { useAppTheme } from '#/core/theme';
@@ -12,12 +11,9 @@ import { BusyOverlay } from '#/widgets/busy-overlay';
 import { FormColumn, FormField, ServerLine, SignInHeading } from './auth-widgets';
 import { FirebaseLoginFlow } from './firebase-login-flow';
 import { useSyncedState } from './form-state';
+import { phoneErrorText } from './phone-login';
 import { checkPhoneMobile, filterMobileInput, toE164 } from './phone-number';
 import { type PhoneVerification, startVerification } from './phone-verification';
-
-/** A phone road's failure: the server's message, else Firebase's wording. */
-export const phoneErrorText = (error: unknown): string =>
-  error instanceof ApiException ? error.message : FirebasePhoneAuth.describe(error);
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PhoneLoginScreen'>;
 

@@ -10,19 +10,16 @@ import { BusyOverlay } from '#/widgets/busy-overlay';
 import { AppSnack } from '#/widgets/snack';
 
 import { type FieldHandle, FormColumn, NoticeBox } from './auth-widgets';
-import { applyBoxChange, CODE_LENGTH, digitsOnly, emptyBoxes, smsResendCountdown } from './code-input';
+import { applyBoxChange, CODE_LENGTH, emptyBoxes, smsResendCountdown } from './code-input';
 import { useResendCountdown } from './countdown';
 import { FirebaseLoginFlow } from './firebase-login-flow';
 import { useSyncedState } from './form-state';
-import { phoneErrorText } from './phone-login-screen';
+import { phoneErrorText } from './phone-login';
 import { prettyMobile, toE164 } from './phone-number';
+import { boxInput } from './phone-otp';
 import { type PhoneVerification, startVerification } from './phone-verification';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PhoneOtpScreen'>;
-
-/** Box 0 takes a pasted or autofilled code (digits first, then six at most); the others one digit. */
-export const boxInput = (index: number, text: string): string =>
-  index === 0 ? digitsOnly(text).slice(0, CODE_LENGTH) : text;
 
 export function PhoneOtpScreen({ navigation, route }: Props) {
   const { mobile } = route.params;

@@ -3,13 +3,12 @@ import { useLayoutEffect, useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { V } from '#/core/formatters';
 import { type RootStackParamList, useMounted } from '#/core/navigation';
 import { RED, useAppTheme } from '#/core/theme';
-import { AuthService, type RegisterOptions } from '#/services';
+import { AuthService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 
-import { checkPasswordLength, checkUsernamePattern, PASSWORDS_DIFFER } from './account-rules';
+import { PASSWORDS_DIFFER } from './account-rules';
 import {
   EmailField,
   type FieldHandle,
@@ -20,54 +19,10 @@ import {
   usePasswordInput,
   UsernameField,
 } from './auth-widgets';
-import { type FieldErrors, useFieldForm, useFormAction } from './form-state';
+import { useFieldForm, useFormAction } from './form-state';
+import { checkRegisterForm, emptyRegisterForm, registerArgs } from './register';
 import { signInErrorText } from './sign-in-answer';
 import { goHome, storeSignIn } from './sign-in-completion';
-
-export type RegisterForm = {
-  companyName: string;
-  name: string;
-  email: string;
-  mobile: string;
-  username: string;
-  password: string;
-  confirm: string;
-};
-
-export type RegisterErrors = FieldErrors<RegisterForm>;
-
-export const emptyRegisterForm = (): RegisterForm => ({
-  companyName: '',
-  name: '',
-  email: '',
-  mobile: '',
-  username: '',
-  password: '',
-  confirm: '',
-});
-
-/** Each field's check, run on submit; the first failing rule of a field is its message. */
-export function checkRegisterForm(f: RegisterForm): RegisterErrors {
-  return {
-    companyName: V.required(f.companyName, 'Company name'),
-    name: V.required(f.name, 'Your name'),
-    email: V.required(f.email, 'Email') ?? V.email(f.email),
-    mobile: V.required(f.mobile, 'Mobile number') ?? V.mobile(f.mobile),
-    username: V.required(f.username, 'Username') ?? checkUsernamePattern(f.username),
-    password: checkPasswordLength(f.password),
-    confirm: checkPasswordLength(f.confirm),
-  };
-}
-
-/** The registration arguments: every field trimmed (inner spaces of the mobile kept), the password as typed. */
-export const registerArgs = (f: RegisterForm): RegisterOptions => ({
-  companyName: f.companyName.trim(),
-  name: f.name.trim(),
-  email: f.email.trim(),
-  mobile: f.mobile.trim(),
-  username: f.username.trim(),
-  password: f.password,
-});
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RegisterScreen'>;
 

@@ -11,11 +11,14 @@ import { useAppTheme, withOpacity } from '#/core/theme';
 import { SectionCard } from '#/widgets/section-card';
 import { AppSnack } from '#/widgets/snack';
 
-import { addressProblem, connectedText, normalisedAddress } from './server-settings';
+import {
+  addressProblem,
+  connectedText,
+  EMULATOR_ADDRESS,
+  LIVE_EXAMPLE_ADDRESS,
+  normalisedAddress,
+} from './server-settings';
 import { useVersionName } from './settings-widgets';
-
-export const EMULATOR_ADDRESS = 'http://10.0.2.2/quendra/app/api/v1';
-export const LIVE_EXAMPLE_ADDRESS = 'https://billing.example.com/app/api/v1';
 
 // The toolkit's standard green and red, not the palette's.
 const OK_GREEN = MD2Colors.green500;
