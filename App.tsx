@@ -13,11 +13,12 @@ import { ApiClient } from '#/core/api-client';
 import { FirebasePhoneAuth } from '#/core/firebase-phone-auth';
 import { appNavigator } from '#/core/navigation';
 import { Session } from '#/core/session';
-import { onSessionExpired } from '#/core/session-expired';
 import { AppTheme } from '#/core/theme';
 import { loginEntryScreen } from '#/screens/auth/login-entry';
+import { onSessionExpired } from '#/screens/auth/session-expired';
 import { type InitialRoute, RootScreens } from '#/screens/root-screens';
 import { OverlayHost } from '#/widgets/overlay-host';
+import { connectUpdateViews } from '#/widgets/update-dialogs';
 
 /** The first screen, from the session as restored: chosen once per process. */
 export function initialRoute(): InitialRoute {
@@ -78,7 +79,10 @@ export function AppRoot() {
 
 /** The steps of start-up, run in this order; each async step is awaited unless noted. */
 export interface StartupSteps {
-  /** Platform bindings: keep the splash screen up and register the (still empty) root. */
+  /**
+   * Platform bindings: keep the splash screen up and register the (still empty) root; the update
+   * check gets the app's dialogs and snack bar, which core cannot import.
+   */
   bindPlatform(): void;
   initPhoneAuth(): Promise<void>;
   restoreSession(): Promise<void>;
@@ -94,6 +98,7 @@ export const appStartup: StartupSteps = {
       // No splash screen to hold (web): nothing to do.
     });
     registerRootComponent(AppRoot);
+    connectUpdateViews();
   },
   initPhoneAuth: () => FirebasePhoneAuth.init(),
   restoreSession: () => Session.instance.restore(),

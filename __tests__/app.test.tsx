@@ -7,11 +7,14 @@ import { ApiClient } from '#/core/api-client';
 import { FirebasePhoneAuth } from '#/core/firebase-phone-auth';
 import { appNavigator } from '#/core/navigation';
 import { Session } from '#/core/session';
-import { onSessionExpired } from '#/core/session-expired';
+import { UpdateService } from '#/core/update-service';
 import { setHttpTransport } from '#/platform/http-transport';
 import { setPhoneAuth } from '#/platform/phone-auth';
 import { FakePhoneAuth } from '#/platform/phone-auth.fake';
+import { onSessionExpired } from '#/screens/auth/session-expired';
 import { resetSession } from '#/test-utils/session';
+import { AppSnack } from '#/widgets/snack';
+import { updateDialogs } from '#/widgets/update-dialogs';
 
 import { AppRoot, appStartup, initialRoute, main, type StartupSteps, TaviskApp } from '../App';
 
@@ -27,7 +30,11 @@ jest.mock('expo-splash-screen', () => ({
   setOptions: jest.fn(),
 }));
 jest.mock('#/core/update-service', () => ({
-  UpdateService: { checkForUpdate: jest.fn(() => Promise.resolve()) },
+  UpdateService: {
+    checkForUpdate: jest.fn(() => Promise.resolve()),
+    setDialogs: jest.fn(),
+    setSnack: jest.fn(),
+  },
 }));
 
 function deferred() {
@@ -122,6 +129,8 @@ describe('main', () => {
 
     expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
     expect(registerRootComponent).toHaveBeenCalledWith(AppRoot);
+    expect(UpdateService.setDialogs).toHaveBeenCalledWith(updateDialogs);
+    expect(UpdateService.setSnack).toHaveBeenCalledWith(AppSnack);
     expect(Session.instance.accessToken).toBe('tok-9');
     expect(ApiClient.onSessionExpired).toBe(onSessionExpired);
     expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT);

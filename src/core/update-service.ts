@@ -5,12 +5,10 @@ import { ApiClient } from '#/core/api-client';
 import { ApiException } from '#/core/api-exception';
 import { isJsonObject, type JsonObject, type JsonValue } from '#/core/json';
 import type { MountedRef } from '#/core/navigation';
-import { type UpdateDialogs, updateDialogs } from '#/core/update-dialogs';
 import { getAppInfo, PLAY_STORE_INSTALLER } from '#/platform/app-info';
 import { getFileOpener } from '#/platform/file-opener';
 import { getFiles } from '#/platform/files';
 import { getPlayUpdates, type PlayInstallStatus, type PlayUpdatesPort } from '#/platform/play-updates';
-import { AppSnack } from '#/widgets/snack';
 
 export const APK_MIME_TYPE = 'application/vnd.android.package-archive';
 
@@ -95,6 +93,43 @@ const SHA256_HEX = /^[0-9a-f]{64}$/;
 
 const NO_CHECKSUM_MESSAGE = 'The update file has no checksum, so it cannot be verified.';
 
+/** The open progress dialog, steered by the download. */
+export interface ProgressDialog {
+  /** A fraction from 0 to 1, or null while the size is unknown. */
+  setProgress(value: number | null): void;
+  close(): void;
+}
+
+/**
+ * The update's own dialogs. They are drawn above core: start-up hands the app's dialogs in
+ * (`setDialogs`), tests put scripted ones in their place.
+ */
+export interface UpdateDialogs {
+  /** True for "Update now"; "Later" and dismissing answer false. */
+  askToUpdate(info: UpdateInfo, forced: boolean): Promise<boolean>;
+  /** `onClosed` runs whenever the dialog goes, by "Hide" or by `close`. */
+  showProgress(forced: boolean, onClosed: () => void): ProgressDialog;
+  /** True for "Retry". */
+  downloadFailed(errorText: string): Promise<boolean>;
+  /** True for "Install". */
+  askToInstall(info: UpdateInfo, forced: boolean): Promise<boolean>;
+}
+
+/** The snack bar a manual check answers on (the app's `AppSnack`, handed in at start-up). */
+export interface UpdateSnack {
+  success(screen: MountedRef, text: string): void;
+  error(screen: MountedRef, error: unknown): void;
+}
+
+// Until start-up hands the views in, a check shows nothing.
+const NO_DIALOGS: UpdateDialogs = {
+  askToUpdate: async () => false,
+  showProgress: () => ({ setProgress: () => {}, close: () => {} }),
+  downloadFailed: async () => false,
+  askToInstall: async () => false,
+};
+const NO_SNACK: UpdateSnack = { success: () => {}, error: () => {} };
+
 export type ProgressCallback = (received: number, expected: number) => void;
 
 /**
@@ -104,11 +139,17 @@ export type ProgressCallback = (received: number, expected: number) => void;
  */
 export class UpdateService {
   private static running = false;
-  private static dialogs: UpdateDialogs = updateDialogs;
+  private static dialogs: UpdateDialogs = NO_DIALOGS;
+  private static snack: UpdateSnack = NO_SNACK;
 
-  /** For tests: replaces the dialogs with scripted ones. */
+  /** Start-up hands in the app's dialogs; tests, scripted ones. */
   static setDialogs(dialogs: UpdateDialogs): void {
     UpdateService.dialogs = dialogs;
+  }
+
+  /** Start-up hands in the app's snack bar. */
+  static setSnack(snack: UpdateSnack): void {
+    UpdateService.snack = snack;
   }
 
   /** Runs at most once at a time: a check started meanwhile ends at once, silently. */
@@ -127,7 +168,7 @@ export class UpdateService {
       const installed = buildNumberOf(app.buildNumber);
       if (installed >= info.versionCode || info.apkUrl === '') {
         if (manual) {
-          AppSnack.success(screen, `You are on the latest version (${app.versionName}).`);
+          UpdateService.snack.success(screen, `You are on the latest version (${app.versionName}).`);
         }
         return;
       }
@@ -138,7 +179,7 @@ export class UpdateService {
       }
       await UpdateService._customFlow(screen, info, forced);
     } catch (error) {
-      if (manual) AppSnack.error(screen, error);
+      if (manual) UpdateService.snack.error(screen, error);
     } finally {
       UpdateService.running = false;
     }
@@ -287,6 +328,6 @@ export class UpdateService {
     if (!install) return;
     const opened = await (await getFileOpener()).open(file, APK_MIME_TYPE);
     // Looks like every error snack bar; status 0 marks it as the app's own text.
-    if (!opened) AppSnack.error(screen, new ApiException(INSTALLER_NOT_STARTED));
+    if (!opened) UpdateService.snack.error(screen, new ApiException(INSTALLER_NOT_STARTED));
   }
 }

@@ -3,11 +3,12 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 
 import type { JsonValue } from '#/core/json';
 import type { MountedRef } from '#/core/navigation';
-import type { ProgressDialog, UpdateDialogs } from '#/core/update-dialogs';
 import {
   APK_MIME_TYPE,
   buildNumberOf,
   ManifestFormatException,
+  type ProgressDialog,
+  type UpdateDialogs,
   UpdateInfo,
   UpdateService,
 } from '#/core/update-service';
@@ -22,6 +23,7 @@ import { setPlayUpdates } from '#/platform/play-updates';
 import { FakePlayUpdates } from '#/platform/play-updates.fake';
 import { resetSession } from '#/test-utils/session';
 import { closeAllOverlays, getState as overlayState } from '#/widgets/overlay-store';
+import { AppSnack } from '#/widgets/snack';
 
 const APK_URL = 'https://downloads.example.in/quendra-42.apk';
 const PACKAGE = new TextEncoder().encode('quendra build 42 package bytes');
@@ -138,6 +140,7 @@ beforeEach(() => {
   setFiles(files);
   setFileOpener(opener);
   UpdateService.setDialogs(dialogs);
+  UpdateService.setSnack(AppSnack);
   screen = { current: true };
 });
 

@@ -4,9 +4,9 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { type KeyboardTypeOptions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, HelperText, Icon, List, Text, TextInput } from 'react-native-paper';
 
+import { installedVersionName } from '#/core/app-version';
 import { useMounted } from '#/core/navigation';
 import { useAppTheme } from '#/core/theme';
-import { getAppInfo } from '#/platform/app-info';
 import { AppDialog } from '#/widgets/app-dialog';
 import { showDialog } from '#/widgets/overlay-host';
 
@@ -17,14 +17,12 @@ export function useVersionName(): string {
   const mounted = useMounted();
   const [name, setName] = useState('');
   useEffect(() => {
-    getAppInfo()
-      .then((port) => port.read())
-      .then(
-        (info) => {
-          if (mounted.current) setName(info.versionName);
-        },
-        () => undefined,
-      );
+    installedVersionName().then(
+      (versionName) => {
+        if (mounted.current) setName(versionName);
+      },
+      () => undefined,
+    );
   }, [mounted]);
   return name;
 }

@@ -9,6 +9,7 @@ import { setPhoneAuth } from '#/platform/phone-auth';
 import { FakePhoneAuth } from '#/platform/phone-auth.fake';
 import { signInAs, withDevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
+import { connectUpdateViews } from '#/widgets/update-dialogs';
 
 import { ok, renderSettings, scriptRoutes, stackRoutes } from './settings-fixtures';
 
@@ -21,6 +22,8 @@ beforeEach(() => {
   setAppInfo(new FakeAppInfo({ versionName: '2.3.1', buildNumber: '41' }));
   phone = new FakePhoneAuth();
   setPhoneAuth(phone);
+  // As start-up does: the update check answers on the app's snack bar.
+  connectUpdateViews();
 });
 
 const otpSwitch = () => screen.getByTestId('otp-switch');

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { progressLabel, updateDialogs } from '#/core/update-dialogs';
 import { UpdateInfo } from '#/core/update-service';
 import { renderWithProviders } from '#/test-utils/render';
+import { progressLabel, updateDialogs } from '#/widgets/update-dialogs';
 
 const info = (notes = 'Faster invoices.', size = 5_242_880) =>
   new UpdateInfo('1.5.0', 42, 30, 'https://x.test/a.apk', 'a'.repeat(64), size, notes);

@@ -3,28 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, ProgressBar, Text } from 'react-native-paper';
 
 import { GREEN, useAppTheme } from '#/core/theme';
-import type { UpdateInfo } from '#/core/update-service';
+import { type UpdateDialogs, type UpdateInfo, UpdateService } from '#/core/update-service';
 import { AppDialog, ChoiceActions } from '#/widgets/app-dialog';
 import { type OverlayControls, showDialog } from '#/widgets/overlay-host';
-
-/** The open progress dialog, steered by the download. */
-export interface ProgressDialog {
-  /** A fraction from 0 to 1, or null while the size is unknown. */
-  setProgress(value: number | null): void;
-  close(): void;
-}
-
-/** The update's own dialogs; the service drives them, tests put scripted ones in their place. */
-export interface UpdateDialogs {
-  /** True for "Update now"; "Later" and dismissing answer false. */
-  askToUpdate(info: UpdateInfo, forced: boolean): Promise<boolean>;
-  /** `onClosed` runs whenever the dialog goes, by "Hide" or by `close`. */
-  showProgress(forced: boolean, onClosed: () => void): ProgressDialog;
-  /** True for "Retry". */
-  downloadFailed(errorText: string): Promise<boolean>;
-  /** True for "Install". */
-  askToInstall(info: UpdateInfo, forced: boolean): Promise<boolean>;
-}
+import { AppSnack } from '#/widgets/snack';
 
 /** The text under the progress bar. */
 export function progressLabel(value: number | null): string {
@@ -230,6 +212,12 @@ export const updateDialogs: UpdateDialogs = {
     return answer === true;
   },
 };
+
+/** Hands the update check these dialogs and the snack bar: core draws nothing itself. */
+export function connectUpdateViews(): void {
+  UpdateService.setDialogs(updateDialogs);
+  UpdateService.setSnack(AppSnack);
+}
 
 const styles = StyleSheet.create({
   icon: { alignItems: 'center', marginBottom: 16 },
