@@ -1,15 +1,14 @@
 // Stand-ins for screens that are not built yet. Each names the screen it stands for; the data tabs
 // also make their first real request so the shell's loading behaviour can be watched end to end.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { type RootStackParamList, useMounted } from '#/core/navigation';
+import type { RootStackParamList } from '#/core/navigation';
 import { useAppTheme } from '#/core/theme';
-import { ErrorView } from '#/widgets/error-view';
-import { LoadingView } from '#/widgets/loading-view';
 import { ShellAppBar } from '#/widgets/shell-app-bar';
+import { useScreenData } from '#/widgets/use-screen-data';
 
 function NotBuilt({ screen, children }: { screen: string; children?: ReactNode }) {
   const theme = useAppTheme();
@@ -43,42 +42,14 @@ export interface DataTabPlaceholderProps {
 
 /** A data tab that is not built yet: makes the tab's first request and shows a one-line result. */
 export function DataTabPlaceholder({ title, screen, load }: DataTabPlaceholderProps) {
-  const mounted = useMounted();
-  const [line, setLine] = useState<string | null>(null);
-  const [error, setError] = useState<unknown>(null);
-
-  const fetchLine = useCallback(() => {
-    load().then(
-      (text) => {
-        if (mounted.current) setLine(text);
-      },
-      (e: unknown) => {
-        if (mounted.current) setError(e);
-      },
-    );
-  }, [load, mounted]);
-
-  useEffect(() => {
-    fetchLine();
-  }, [fetchLine]);
-
-  const retry = () => {
-    setError(null);
-    setLine(null);
-    fetchLine();
-  };
-
-  let body: ReactNode;
-  if (error !== null) body = <ErrorView error={error} onRetry={retry} />;
-  else if (line === null) body = <LoadingView />;
-  else
-    body = (
-      <NotBuilt screen={screen}>
-        <Text variant="bodyLarge" testID={`${screen}-first-data`}>
-          {line}
-        </Text>
-      </NotBuilt>
-    );
+  const first = useScreenData(load);
+  const body = first.fallback ?? (
+    <NotBuilt screen={screen}>
+      <Text variant="bodyLarge" testID={`${screen}-first-data`}>
+        {first.data}
+      </Text>
+    </NotBuilt>
+  );
 
   return (
     <View style={styles.fill}>

@@ -1,78 +1,19 @@
-// Pieces shared by the sign-in screens: fields, the notice and error boxes, the heading, the server line.
+// Pieces shared by the sign-in screens: the account fields, the request with its red box, the code
+// box, the notice and error boxes, the heading, the server line.
 import { useFocusEffect } from '@react-navigation/native';
-import {
-  type ComponentProps,
-  type ComponentRef,
-  forwardRef,
-  type ReactNode,
-  type RefObject,
-  useCallback,
-  useState,
-} from 'react';
-import { Image, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
-import { Button, HelperText, Icon, Text, TextInput } from 'react-native-paper';
+import { forwardRef, type ReactNode, useCallback, useState } from 'react';
+import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Button, Icon, Text, TextInput } from 'react-native-paper';
 
 import { Session } from '#/core/session';
 import { BLUE, RED, useAppTheme, withOpacity } from '#/core/theme';
-
-export type FieldHandle = ComponentRef<typeof TextInput>;
-
-type FormFieldProps = Omit<ComponentProps<typeof TextInput>, 'error' | 'ref'> & {
-  /** The check's message, shown under the field in red. */
-  error?: string | null;
-  /** A hint under the field while it has no error. */
-  helper?: string;
-  /** The icon in front of the input (unless `left` is given). */
-  icon?: string;
-  /** The field the keyboard's "next" key moves to. */
-  next?: RefObject<FieldHandle | null>;
-};
-
-/** An outlined text field in the app's look, with its check message or helper text under it. */
-export const FormField = forwardRef<FieldHandle, FormFieldProps>(function FormField(
-  { error, helper, icon, left, next, ...props },
-  ref,
-) {
-  const theme = useAppTheme();
-  const moveOn = next
-    ? ({
-        returnKeyType: 'next',
-        submitBehavior: 'submit',
-        onSubmitEditing: () => next.current?.focus(),
-      } as const)
-    : undefined;
-  return (
-    <View style={styles.field}>
-      <TextInput
-        // Paper's props also carry the native input's ref type; the handle is Paper's.
-        ref={ref as never}
-        {...theme.components.textField}
-        left={left ?? (icon ? <TextInput.Icon icon={icon} /> : undefined)}
-        error={!!error}
-        accessibilityLabel={typeof props.label === 'string' ? props.label : undefined}
-        {...moveOn}
-        {...props}
-      />
-      {error ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      ) : helper ? (
-        <HelperText type="info" visible>
-          {helper}
-        </HelperText>
-      ) : null}
-    </View>
-  );
-});
-
-/** Typed as it is: no capitals, corrections or suggestions. */
-export const VERBATIM_INPUT = { autoCapitalize: 'none', autoCorrect: false } as const;
+import { type FieldHandle, TextField, type TextFieldProps, VERBATIM_INPUT } from '#/widgets/form';
+import { useBusyAction } from '#/widgets/use-busy-action';
 
 // The account's fields as every sign-in form asks for them; a form may still set any prop.
-export const EmailField = forwardRef<FieldHandle, FormFieldProps>(function EmailField(props, ref) {
+export const EmailField = forwardRef<FieldHandle, TextFieldProps>(function EmailField(props, ref) {
   return (
-    <FormField
+    <TextField
       ref={ref}
       label="Email"
       icon="email-outline"
@@ -83,33 +24,29 @@ export const EmailField = forwardRef<FieldHandle, FormFieldProps>(function Email
   );
 });
 
-export const UsernameField = forwardRef<FieldHandle, FormFieldProps>(function UsernameField(props, ref) {
-  return <FormField ref={ref} label="Username" icon="at" {...VERBATIM_INPUT} autoComplete="off" {...props} />;
+export const UsernameField = forwardRef<FieldHandle, TextFieldProps>(function UsernameField(props, ref) {
+  return <TextField ref={ref} label="Username" icon="at" {...VERBATIM_INPUT} autoComplete="off" {...props} />;
 });
 
-export const PasswordField = forwardRef<FieldHandle, FormFieldProps>(function PasswordField(props, ref) {
-  return <FormField ref={ref} label="Password" icon="lock-outline" {...props} />;
+export const PasswordField = forwardRef<FieldHandle, TextFieldProps>(function PasswordField(props, ref) {
+  return <TextField ref={ref} label="Password" icon="lock-outline" {...props} />;
 });
 
 /**
- * A password's shown/hidden state, shared by the form's password fields: `secret` goes on each of
- * them, `eye` (which toggles it) on the one that carries the button. `labelled` names the button
- * for screen readers.
+ * A sign-in form's request: busy while it runs (one at a time), the last error cleared when it
+ * starts and set from its failure (shown in the form's red box), nothing touched once the screen
+ * has gone.
  */
-export function usePasswordInput({ labelled }: { labelled: boolean }) {
-  const [hidden, setHidden] = useState(true);
-  const label = hidden ? 'Show password' : 'Hide password';
-  return {
-    secret: { secureTextEntry: hidden, ...VERBATIM_INPUT },
-    // An element, not a component: Paper recognises its adornments by their type.
-    eye: (
-      <TextInput.Icon
-        icon={hidden ? 'eye-outline' : 'eye-off-outline'}
-        accessibilityLabel={labelled ? label : undefined}
-        onPress={() => setHidden((h) => !h)}
-      />
-    ),
-  };
+export function useFormAction(errorText: (error: unknown) => string) {
+  const [error, setError] = useState<string | null>(null);
+  const show = (e: unknown) => setError(errorText(e));
+  const action = useBusyAction({ onApiError: show, onOtherError: show });
+  const run = (request: () => Promise<void>) =>
+    action.run(async () => {
+      setError(null);
+      await request();
+    });
+  return { busy: action.busy, busyNow: action.busyNow, error, setError, run };
 }
 
 /** The one box a six-digit code is typed, pasted or filled in from the SMS. */
@@ -120,7 +57,7 @@ export function CodeField({
   value: string;
   onChangeText: (text: string) => void;
   accessibilityLabel: string;
-  style?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
 }) {
   const theme = useAppTheme();
   return (
@@ -133,6 +70,8 @@ export function CodeField({
       autoComplete="sms-otp"
       textContentType="oneTimeCode"
       style={[theme.components.textField.style, styles.code, style]}
+      // Paper hands `style`'s letter spacing to the outer box; the input itself takes this one.
+      contentStyle={[theme.components.textField.contentStyle, styles.codeText]}
     />
   );
 }
@@ -233,7 +172,6 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   boxText: { flex: 1, flexShrink: 1 },
-  field: { marginBottom: 12 },
   serverLabel: { fontSize: 12 },
   serverButton: { maxWidth: '100%', alignSelf: 'center' },
   logo: {
@@ -246,5 +184,6 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 420, alignSelf: 'center' },
   title: { fontWeight: '700', textAlign: 'center' },
   subtitle: { textAlign: 'center', marginTop: 4, marginBottom: 24 },
-  code: { fontSize: 28, fontWeight: '700', letterSpacing: 12, textAlign: 'center' },
+  code: { fontSize: 28, fontWeight: '700', textAlign: 'center' },
+  codeText: { fontSize: 28, fontWeight: '700', letterSpacing: 12, textAlign: 'center' },
 });

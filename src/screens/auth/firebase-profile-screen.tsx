@@ -1,26 +1,24 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { type RootStackParamList, useMounted } from '#/core/navigation';
 import { GREEN, RED, useAppTheme } from '#/core/theme';
 import { AuthService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
+import { type FieldHandle, fieldIcon, TextField, useForm, usePasswordToggle } from '#/widgets/form';
 
 import {
   EmailField,
-  type FieldHandle,
   FormColumn,
-  FormField,
   NoticeBox,
   PasswordField,
-  usePasswordInput,
+  useFormAction,
   UsernameField,
 } from './auth-widgets';
 import { FirebaseLoginFlow } from './firebase-login-flow';
 import { checkProfileForm, initialProfileForm, profileArgs } from './firebase-profile';
-import { useFieldForm, useFormAction } from './form-state';
 import { signInErrorText } from './sign-in-answer';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FirebaseProfileScreen'>;
@@ -29,9 +27,9 @@ export function FirebaseProfileScreen({ navigation, route }: Props) {
   const { idToken, mobile } = route.params;
   const theme = useAppTheme();
   const mounted = useMounted();
-  const { form, bind, passes } = useFieldForm(() => initialProfileForm(mobile));
+  const { values: form, field: bind, validate } = useForm(() => initialProfileForm(mobile), checkProfileForm);
   const { busy, busyNow, error, run } = useFormAction(signInErrorText);
-  const password = usePasswordInput({ labelled: true });
+  const password = usePasswordToggle({ tooltip: true });
   const nameRef = useRef<FieldHandle>(null);
   const emailRef = useRef<FieldHandle>(null);
   const usernameRef = useRef<FieldHandle>(null);
@@ -42,7 +40,7 @@ export function FirebaseProfileScreen({ navigation, route }: Props) {
   const submit = async () => {
     Keyboard.dismiss();
     if (busyNow.current) return;
-    if (!passes(checkProfileForm(form))) return;
+    if (!validate()) return;
     await run(async () => {
       const answer = await AuthService.firebaseRegister(idToken, profileArgs(form));
       if (!mounted.current) return;
@@ -59,22 +57,22 @@ export function FirebaseProfileScreen({ navigation, route }: Props) {
             Your mobile number is verified. Just a few details left.
           </Text>
           {error ? <NoticeBox text={error} color={RED} /> : null}
-          <FormField
+          <TextField
             label="Mobile Number (verified)"
             icon="phone-outline"
             value={`+91 ${mobile}`}
             editable={false}
             disabled
-            right={<TextInput.Icon icon="check-decagram" color={GREEN} />}
+            right={fieldIcon('check-decagram', GREEN)}
           />
-          <FormField
+          <TextField
             label="Company Name"
             icon="storefront-outline"
             {...bind('companyName')}
             autoCapitalize="words"
             next={nameRef}
           />
-          <FormField
+          <TextField
             ref={nameRef}
             label="Full Name"
             icon="account-outline"
@@ -85,13 +83,13 @@ export function FirebaseProfileScreen({ navigation, route }: Props) {
           <EmailField ref={emailRef} {...bind('email')} next={usernameRef} />
           <UsernameField
             ref={usernameRef}
-            helper="Used to sign in on the website"
+            note="Used to sign in on the website"
             {...bind('username')}
             next={passwordRef}
           />
           <PasswordField
             ref={passwordRef}
-            helper="For website sign-in. At least 6 characters."
+            note="For website sign-in. At least 6 characters."
             {...bind('password')}
             {...password.secret}
             returnKeyType="done"

@@ -1,8 +1,8 @@
 import { V } from '#/core/formatters';
 import type { FirebaseRegisterOptions } from '#/services';
+import type { FieldErrors } from '#/widgets/form';
 
 import { checkPasswordLength } from './account-rules';
-import type { FieldErrors } from './form-state';
 
 export type ProfileForm = {
   companyName: string;

@@ -7,6 +7,7 @@ import { type RootStackParamList, useMounted } from '#/core/navigation';
 import { useAppTheme, WHITE } from '#/core/theme';
 import { AuthService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
+import { TextField, usePasswordToggle, VERBATIM_INPUT } from '#/widgets/form';
 import { AppSnack } from '#/widgets/snack';
 
 import {
@@ -19,17 +20,9 @@ import {
   type ResetStep,
   stepColumn,
 } from './account-rules';
-import {
-  CodeField,
-  FormColumn,
-  FormField,
-  NoticeBox,
-  usePasswordInput,
-  VERBATIM_INPUT,
-} from './auth-widgets';
+import { CodeField, FormColumn, NoticeBox, useFormAction } from './auth-widgets';
 import { CODE_LENGTH, filterCode } from './code-input';
 import { resetErrorText } from './forgot-password';
-import { useFormAction } from './form-state';
 import { readForgotAnswer } from './sign-in-answer';
 
 /** The box of this screen is in the toolkit's standard red, not the palette's. */
@@ -46,7 +39,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const { busy, error, run: attempt } = useFormAction(resetErrorText);
-  const newPassword = usePasswordInput({ labelled: false });
+  const newPassword = usePasswordToggle({ tooltip: false });
   const [sentTo, setSentTo] = useState('');
   // Both tokens stay in memory for the life of this screen only.
   const sessionToken = useRef('');
@@ -98,7 +91,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
             <Text variant="bodyMedium" style={[styles.intro, muted]}>
               Enter your username, registered email or mobile number and we will send you a verification code.
             </Text>
-            <FormField
+            <TextField
               label="Username, email or mobile"
               icon="account-outline"
               value={account}
@@ -136,17 +129,17 @@ export function ForgotPasswordScreen({ navigation }: Props) {
             <Text variant="bodyMedium" style={[styles.intro, muted]}>
               Choose a new password for your account.
             </Text>
-            <FormField
+            <TextField
               label="New password"
               icon="lock-outline"
-              helper="At least 6 characters"
+              note="At least 6 characters"
               value={password}
               onChangeText={setPassword}
               {...newPassword.secret}
               autoFocus
               right={newPassword.eye}
             />
-            <FormField
+            <TextField
               label="Confirm new password"
               icon="lock-outline"
               value={confirm}

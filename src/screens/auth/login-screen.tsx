@@ -7,17 +7,16 @@ import { pushForResult, type RootStackParamList, useMounted } from '#/core/navig
 import { useAppTheme } from '#/core/theme';
 import { AuthService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
+import { type FieldHandle, useForm, usePasswordToggle } from '#/widgets/form';
 
 import {
-  type FieldHandle,
   FormColumn,
   PasswordField,
   ServerLine,
   SignInHeading,
-  usePasswordInput,
+  useFormAction,
   UsernameField,
 } from './auth-widgets';
-import { useFieldForm, useFormAction } from './form-state';
 import { checkLoginForm, loginArgs } from './login';
 import { readLoginAnswer, signInErrorText } from './sign-in-answer';
 import { goHome, storeSignIn } from './sign-in-completion';
@@ -30,13 +29,20 @@ export function LoginScreen({ navigation, route }: Props) {
   const mounted = useMounted();
   useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
   const passwordRef = useRef<FieldHandle>(null);
-  const { form, bind, passes } = useFieldForm(() => ({ username: '', password: '' }));
+  const {
+    values: form,
+    field: bind,
+    validate,
+  } = useForm(
+    () => ({ username: '', password: '' }),
+    (f) => checkLoginForm(f.username, f.password),
+  );
   const { busy, error, run } = useFormAction(signInErrorText);
-  const password = usePasswordInput({ labelled: true });
+  const password = usePasswordToggle({ tooltip: true });
 
   const submit = async () => {
     Keyboard.dismiss();
-    if (!passes(checkLoginForm(form.username, form.password))) return;
+    if (!validate()) return;
     await run(async () => {
       const answer = await AuthService.login(...loginArgs(form.username, form.password));
       if (!mounted.current) return;

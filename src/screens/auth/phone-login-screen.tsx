@@ -7,10 +7,10 @@ import { FirebasePhoneAuth, type PhoneCredential } from '#/core/firebase-phone-a
 import { type RootStackParamList, useMounted } from '#/core/navigation';
 import { useAppTheme } from '#/core/theme';
 import { BusyOverlay } from '#/widgets/busy-overlay';
+import { TextField, useSyncedState } from '#/widgets/form';
 
-import { FormColumn, FormField, ServerLine, SignInHeading } from './auth-widgets';
+import { FormColumn, ServerLine, SignInHeading } from './auth-widgets';
 import { FirebaseLoginFlow } from './firebase-login-flow';
-import { useSyncedState } from './form-state';
 import { phoneErrorText } from './phone-login';
 import { checkPhoneMobile, filterMobileInput, toE164 } from './phone-number';
 import { type PhoneVerification, startVerification } from './phone-verification';
@@ -87,7 +87,7 @@ export function PhoneLoginScreen({ navigation, route }: Props) {
           <Text variant="labelLarge" style={styles.label}>
             Mobile Number
           </Text>
-          <FormField
+          <TextField
             placeholder="Enter 10-digit mobile number"
             accessibilityLabel="Mobile Number"
             value={mobile}

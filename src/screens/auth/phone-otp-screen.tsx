@@ -7,13 +7,13 @@ import { FirebasePhoneAuth, type PhoneCredential } from '#/core/firebase-phone-a
 import { type RootStackParamList, useMounted } from '#/core/navigation';
 import { RED, useAppTheme } from '#/core/theme';
 import { BusyOverlay } from '#/widgets/busy-overlay';
+import { type FieldHandle, useSyncedState } from '#/widgets/form';
 import { AppSnack } from '#/widgets/snack';
 
-import { type FieldHandle, FormColumn, NoticeBox } from './auth-widgets';
+import { FormColumn, NoticeBox } from './auth-widgets';
 import { applyBoxChange, CODE_LENGTH, emptyBoxes, smsResendCountdown } from './code-input';
 import { useResendCountdown } from './countdown';
 import { FirebaseLoginFlow } from './firebase-login-flow';
-import { useSyncedState } from './form-state';
 import { phoneErrorText } from './phone-login';
 import { prettyMobile, toE164 } from './phone-number';
 import { boxInput } from './phone-otp';

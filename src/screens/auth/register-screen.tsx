@@ -7,19 +7,17 @@ import { type RootStackParamList, useMounted } from '#/core/navigation';
 import { RED, useAppTheme } from '#/core/theme';
 import { AuthService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
+import { type FieldHandle, TextField, useForm, usePasswordToggle } from '#/widgets/form';
 
 import { PASSWORDS_DIFFER } from './account-rules';
 import {
   EmailField,
-  type FieldHandle,
   FormColumn,
-  FormField,
   NoticeBox,
   PasswordField,
-  usePasswordInput,
+  useFormAction,
   UsernameField,
 } from './auth-widgets';
-import { useFieldForm, useFormAction } from './form-state';
 import { checkRegisterForm, emptyRegisterForm, registerArgs } from './register';
 import { signInErrorText } from './sign-in-answer';
 import { goHome, storeSignIn } from './sign-in-completion';
@@ -30,9 +28,9 @@ export function RegisterScreen({ navigation }: Props) {
   const theme = useAppTheme();
   const mounted = useMounted();
   useLayoutEffect(() => navigation.setOptions({ title: 'Create Account' }), [navigation]);
-  const { form, bind, passes } = useFieldForm(emptyRegisterForm);
+  const { values: form, field: bind, validate } = useForm(emptyRegisterForm, checkRegisterForm);
   const { busy, error, setError, run } = useFormAction(signInErrorText);
-  const password = usePasswordInput({ labelled: false });
+  const password = usePasswordToggle({ tooltip: false });
   const nameRef = useRef<FieldHandle>(null);
   const emailRef = useRef<FieldHandle>(null);
   const mobileRef = useRef<FieldHandle>(null);
@@ -42,7 +40,7 @@ export function RegisterScreen({ navigation }: Props) {
 
   const submit = async () => {
     Keyboard.dismiss();
-    if (!passes(checkRegisterForm(form))) return;
+    if (!validate()) return;
     if (form.password !== form.confirm) {
       setError(PASSWORDS_DIFFER);
       return;
@@ -59,14 +57,14 @@ export function RegisterScreen({ navigation }: Props) {
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <FormColumn>
           {error ? <NoticeBox text={error} color={RED} /> : null}
-          <FormField
+          <TextField
             label="Company / Business Name"
             icon="domain"
             {...bind('companyName')}
             autoCapitalize="words"
             next={nameRef}
           />
-          <FormField
+          <TextField
             ref={nameRef}
             label="Your Full Name"
             icon="account-outline"
@@ -75,7 +73,7 @@ export function RegisterScreen({ navigation }: Props) {
             next={emailRef}
           />
           <EmailField ref={emailRef} {...bind('email')} next={mobileRef} />
-          <FormField
+          <TextField
             ref={mobileRef}
             label="Mobile Number"
             icon="phone-outline"
@@ -85,7 +83,7 @@ export function RegisterScreen({ navigation }: Props) {
           />
           <UsernameField
             ref={usernameRef}
-            helper="You will sign in with this. Letters, numbers, dot or underscore."
+            note="You will sign in with this. Letters, numbers, dot or underscore."
             {...bind('username')}
             next={passwordRef}
           />
@@ -96,7 +94,7 @@ export function RegisterScreen({ navigation }: Props) {
             right={password.eye}
             next={confirmRef}
           />
-          <FormField
+          <TextField
             ref={confirmRef}
             label="Confirm Password"
             icon="lock-outline"

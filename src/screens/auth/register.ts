@@ -1,8 +1,8 @@
 import { V } from '#/core/formatters';
 import type { RegisterOptions } from '#/services';
+import type { FieldErrors } from '#/widgets/form';
 
 import { checkPasswordLength, checkUsernamePattern } from './account-rules';
-import type { FieldErrors } from './form-state';
 
 export type RegisterForm = {
   companyName: string;

@@ -1,9 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ReactNode, useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Icon, Switch, Text } from 'react-native-paper';
+import { Button, Divider, Icon, Text } from 'react-native-paper';
 
-import { ApiException } from '#/core/api-exception';
 import { Fmt, V } from '#/core/formatters';
 import type { JsonObject } from '#/core/json';
 import { type RootStackParamList, useMounted } from '#/core/navigation';
@@ -11,12 +10,13 @@ import { Session } from '#/core/session';
 import { BLUE, GREEN, useAppTheme } from '#/core/theme';
 import { CompanyService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
-import { ErrorView } from '#/widgets/error-view';
+import { type Choice, ChoiceField, SheetForm, SwitchField, TextField, useForm } from '#/widgets/form';
 import { InfoRow } from '#/widgets/info-row';
-import { LoadingView } from '#/widgets/loading-view';
 import { showSheet } from '#/widgets/overlay-host';
 import { SectionCard } from '#/widgets/section-card';
 import { AppSnack } from '#/widgets/snack';
+import { useBusyAction } from '#/widgets/use-busy-action';
+import { useScreenData } from '#/widgets/use-screen-data';
 
 import {
   accentColor,
@@ -47,23 +47,11 @@ import {
   templatesOf,
   templateTitle,
 } from './company';
-import { type Choice, ChoiceField, SheetField, SheetForm, useSheetForm } from './settings-widgets';
 import { textForm } from './text-form';
 
 type Loaded = CompanyData & { states: StateEntry[] };
 
 const EMPTY: Loaded = { profile: {}, gst: {}, bank: {}, settings: {}, states: [] };
-
-/** Only the newest load may change the screen; an older one that answers late is dropped. */
-function latestOnly() {
-  let newest = 0;
-  return {
-    begin(): () => boolean {
-      const mine = ++newest;
-      return () => mine === newest;
-    },
-  };
-}
 
 /** The three answers at once; only the states may fail, and count as none. */
 async function fetchCompany(): Promise<Loaded> {
@@ -82,62 +70,21 @@ export function CompanyScreen({ navigation }: Props) {
   const theme = useAppTheme();
   const mounted = useMounted();
   useLayoutEffect(() => navigation.setOptions({ title: 'Company details' }), [navigation]);
-  const [data, setData] = useState<Loaded>(EMPTY);
-  const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<unknown>(null);
-  const [latest] = useState(latestOnly);
+  // A failed reload (after a save or a pull) shows the error view, as a failed first load does.
+  const company = useScreenData(fetchCompany);
+  // Only server failures are shown here; any other is passed on without a message.
+  const { busy: saving, run } = useBusyAction({ onOtherError: 'rethrow' });
   const canEdit = Session.instance.canManage;
 
-  const load = (): Promise<void> => {
-    const isLatest = latest.begin();
-    return fetchCompany().then(
-      (loaded) => {
-        if (!mounted.current || !isLatest()) return;
-        setData(loaded);
-        setError(null);
-        setLoading(false);
-      },
-      (e: unknown) => {
-        if (!mounted.current || !isLatest()) return;
-        setError(e);
-        setLoading(false);
-      },
-    );
-  };
-
-  const start = useEffectEvent(() => void load());
-  useEffect(() => start(), []);
-
-  const retry = () => {
-    setLoading(true);
-    setError(null);
-    void load();
-  };
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    if (mounted.current) setRefreshing(false);
-  };
-
   /** Sends one change, then reloads; a rejected change is shown and nothing is reloaded. */
-  const save = async (request: () => Promise<unknown>) => {
-    setSaving(true);
-    try {
+  const save = (request: () => Promise<unknown>) =>
+    run(async () => {
       await request();
-      await load();
+      await company.reload();
       AppSnack.success(mounted, 'Company details updated.');
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      AppSnack.error(mounted, e);
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
-  };
+    });
 
-  const { profile, gst, bank, settings, states } = data;
+  const { profile, gst, bank, settings, states } = company.data ?? EMPTY;
   const templates = templatesOf(settings);
 
   /** Opens a card's sheet; the form it hands back is sent, unless the screen was left meanwhile. */
@@ -178,15 +125,14 @@ export function CompanyScreen({ navigation }: Props) {
 
   const muted = { color: theme.colors.onSurfaceVariant };
   let body: ReactNode;
-  if (loading) body = <LoadingView />;
-  else if (error !== null) body = <ErrorView error={error} onRetry={retry} />;
+  if (company.fallback) body = company.fallback;
   else {
     const companyName = textForm(profile.company_name);
     const showQr = settings.invoice_show_qr === true;
     body = (
       <ScrollView
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<RefreshControl refreshing={company.refreshing} onRefresh={company.refresh} />}
         testID="company-list"
       >
         <SectionCard
@@ -342,7 +288,7 @@ function StateField({
   const [start] = useState(() => initialStateChoice(states, code));
   const [chosen, setChosen] = useState(start);
   if (states.length === 0) {
-    return <SheetField label="State code" value={code} onChangeText={onChange} />;
+    return <TextField label="State code" value={code} onChangeText={onChange} />;
   }
   const choices: Choice[] = states.map((s) => ({ value: s.code, label: stateChoiceLabel(s) }));
   return (
@@ -369,33 +315,31 @@ const checkProfile = (f: ProfileForm) => ({
 
 const checkGst = (f: GstForm) => ({ gstin: V.gstin(f.gstin) });
 
-const noChecks = () => ({});
-
 const checkNumbers = (f: InvoiceSettingsForm) => ({
   invoiceNext: checkNextNumber(f.invoiceNext),
   purchaseNext: checkNextNumber(f.purchaseNext),
 });
 
 function ProfileSheet({ start, states, onSave }: SheetProps<ProfileForm> & { states: StateEntry[] }) {
-  const { form, set, save, field } = useSheetForm(start, checkProfile, onSave);
+  const { values: form, set, submit, field } = useForm(start, checkProfile);
   return (
-    <SheetForm title="Edit profile" onSave={save}>
-      <SheetField label="Company name" {...field('companyName')} />
-      <SheetField label="Address" {...field('address')} lines={2} />
-      <SheetField label="City" {...field('city')} />
+    <SheetForm title="Edit profile" onSave={submit(onSave)}>
+      <TextField label="Company name" {...field('companyName')} />
+      <TextField label="Address" {...field('address')} lines={2} />
+      <TextField label="City" {...field('city')} />
       <StateField states={states} code={form.stateCode} onChange={set('stateCode')} />
-      <SheetField label="PIN code" {...field('pincode')} keyboardType="number-pad" />
-      <SheetField label="Phone" {...field('phone')} keyboardType="phone-pad" />
-      <SheetField label="Email" {...field('email')} keyboardType="email-address" autoCapitalize="none" />
+      <TextField label="PIN code" {...field('pincode')} keyboardType="number-pad" />
+      <TextField label="Phone" {...field('phone')} keyboardType="phone-pad" />
+      <TextField label="Email" {...field('email')} keyboardType="email-address" autoCapitalize="none" />
     </SheetForm>
   );
 }
 
 function GstSheet({ start, states, onSave }: SheetProps<GstForm> & { states: StateEntry[] }) {
-  const { form, set, save, field } = useSheetForm(start, checkGst, onSave);
+  const { values: form, set, submit, field } = useForm(start, checkGst);
   return (
-    <SheetForm title="Edit GST details" onSave={save}>
-      <SheetField
+    <SheetForm title="Edit GST details" onSave={submit(onSave)}>
+      <TextField
         label="GSTIN"
         {...field('gstin')}
         note="15 characters, e.g. 29ABCDE1234F1Z5"
@@ -407,13 +351,13 @@ function GstSheet({ start, states, onSave }: SheetProps<GstForm> & { states: Sta
 }
 
 function BankSheet({ start, onSave }: SheetProps<BankForm>) {
-  const { save, field } = useSheetForm(start, noChecks, onSave);
+  const { submit, field } = useForm(start);
   return (
-    <SheetForm title="Edit bank details" onSave={save}>
-      <SheetField label="Bank name" {...field('bankName')} />
-      <SheetField label="Account number" {...field('account')} />
-      <SheetField label="IFSC" {...field('ifsc')} autoCapitalize="characters" />
-      <SheetField
+    <SheetForm title="Edit bank details" onSave={submit(onSave)}>
+      <TextField label="Bank name" {...field('bankName')} />
+      <TextField label="Account number" {...field('account')} />
+      <TextField label="IFSC" {...field('ifsc')} autoCapitalize="characters" />
+      <TextField
         label="UPI ID"
         {...field('upi')}
         note="Adds a payment QR code to invoices"
@@ -461,7 +405,7 @@ function SettingsSheet({
   templates,
   onSave,
 }: SheetProps<InvoiceSettingsForm> & { templates: Template[] }) {
-  const { form, set, save, field } = useSheetForm(start, checkNumbers, onSave);
+  const { values: form, set, submit, field } = useForm(start, checkNumbers);
   // The drop-down starts empty when the stored template is not offered; the stored key is still sent.
   const [shown, setShown] = useState(() => (findTemplate(templates, start.template) ? start.template : null));
   const choices: Choice[] = templates.map((t) => ({
@@ -470,14 +414,14 @@ function SettingsSheet({
     row: <TemplateRow template={t} />,
   }));
   return (
-    <SheetForm title="Invoice settings" onSave={save}>
+    <SheetForm title="Invoice settings" onSave={submit(onSave)}>
       {NUMBERING.map((n) => (
         <View key={n.prefix} style={styles.pair}>
           <View style={styles.half}>
-            <SheetField label={n.prefixLabel} {...field(n.prefix)} />
+            <TextField label={n.prefixLabel} {...field(n.prefix)} />
           </View>
           <View style={styles.half}>
-            <SheetField
+            <TextField
               label="Next number"
               accessibilityLabel={n.nextLabel}
               {...field(n.next)}
@@ -498,14 +442,13 @@ function SettingsSheet({
           testID="template-field"
         />
       ) : null}
-      <View style={styles.switchRow}>
-        <View style={styles.switchText}>
-          <Text variant="bodyLarge">Show payment QR</Text>
-          <Text variant="bodySmall">Needs a UPI ID in bank details</Text>
-        </View>
-        <Switch value={form.showQr} onValueChange={set('showQr')} accessibilityLabel="Show payment QR" />
-      </View>
-      <SheetField label="Terms & conditions" {...field('terms')} lines={3} />
+      <SwitchField
+        title="Show payment QR"
+        subtitle="Needs a UPI ID in bank details"
+        value={form.showQr}
+        onChange={set('showQr')}
+      />
+      <TextField label="Terms & conditions" {...field('terms')} lines={3} />
     </SheetForm>
   );
 }
@@ -528,6 +471,4 @@ const styles = StyleSheet.create({
   templateRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   dot: { width: 12, height: 12, borderRadius: 6 },
   templateText: { flex: 1 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  switchText: { flex: 1 },
 });

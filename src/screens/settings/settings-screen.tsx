@@ -1,9 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { useLayoutEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, Switch, Text } from 'react-native-paper';
 
-import { ApiException } from '#/core/api-exception';
 import { FirebasePhoneAuth } from '#/core/firebase-phone-auth';
 import { Fmt } from '#/core/formatters';
 import type { JsonObject } from '#/core/json';
@@ -15,17 +14,19 @@ import { resetToLoginEntry } from '#/screens/auth/login-entry';
 import { AuthService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { confirmDialog } from '#/widgets/confirm-dialog';
+import { SheetForm, TextField, useForm } from '#/widgets/form';
 import { showSheet } from '#/widgets/overlay-host';
 import { SectionCard } from '#/widgets/section-card';
 import { AppSnack } from '#/widgets/snack';
 import { StatusChip } from '#/widgets/status-chip';
+import { useBusyAction } from '#/widgets/use-busy-action';
+import { useScreenData } from '#/widgets/use-screen-data';
 
 import {
   checkPasswords,
   checkProfile,
   deviceRow,
   otpChangedText,
-  type OtpSetting,
   otpSubtitle,
   otpSwitchEnabled,
   type PasswordFields,
@@ -35,7 +36,7 @@ import {
   readOtpSetting,
   versionLine,
 } from './settings';
-import { SettingsTile, SheetField, SheetForm, useSheetForm, useVersionName } from './settings-widgets';
+import { SettingsTile, useVersionName } from './settings-widgets';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SettingsScreen'>;
 
@@ -45,46 +46,22 @@ export function SettingsScreen({ navigation }: Props) {
   const mounted = useMounted();
   const version = useVersionName();
   useLayoutEffect(() => navigation.setOptions({ title: 'Settings' }), [navigation]);
-  const [busy, setBusy] = useState(false);
-  const [otp, setOtp] = useState<OtpSetting | null>(null);
+  // Only server failures are shown here; any other is passed on without a message.
+  const { busy, run: withBusy } = useBusyAction({ onOtherError: 'rethrow' });
+  // Until the server answers (or when it fails) the switch stays at "Checking…".
+  const otpLoad = useScreenData(async () => readOtpSetting(await AuthService.otpSetting()));
+  const otp = otpLoad.data ?? null;
   // The header, the Business section and the server line are read from the session at every build.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const session = Session.instance;
 
-  useEffect(() => {
-    AuthService.otpSetting().then(
-      (answer) => {
-        if (mounted.current) setOtp(readOtpSetting(answer));
-      },
-      // The switch then stays at "Checking…" until the screen is opened again.
-      () => undefined,
-    );
-  }, [mounted]);
-
-  /** Runs an action under the busy layer; only server errors are shown, others are passed on. */
-  const withBusy = useCallback(
-    async (action: () => Promise<void>) => {
-      setBusy(true);
-      try {
-        await action();
-      } catch (e) {
-        if (!(e instanceof ApiException)) throw e;
-        AppSnack.error(mounted, e);
-      } finally {
-        if (mounted.current) setBusy(false);
-      }
-    },
-    [mounted],
-  );
-
-  const setLoginOtp = (value: boolean) =>
-    withBusy(async () => {
-      const answer = await AuthService.updateOtpSetting(value);
-      if (!mounted.current) return;
-      const setting = readOtpSetting(answer);
-      setOtp(setting);
+  const setLoginOtp = async (value: boolean) => {
+    await withBusy(async () => {
+      const setting = readOtpSetting(await AuthService.updateOtpSetting(value));
+      otpLoad.setData(setting);
       AppSnack.success(mounted, otpChangedText(setting));
     });
+  };
 
   const editProfile = async () => {
     const fields = await showSheet<ProfileFields>(({ close }) => (
@@ -128,20 +105,20 @@ export function SettingsScreen({ navigation }: Props) {
       { confirmLabel: 'Sign out' },
     );
     if (!confirmed || !mounted.current) return;
-    setBusy(true);
-    try {
-      await AuthService.logout();
-    } catch {
-      // Signing out here goes on whatever the server says.
-    }
-    try {
-      await session.clear();
-    } catch {
-      // The session is already empty in memory; a store that failed must not keep the user here.
-    }
-    await FirebasePhoneAuth.signOut();
-    if (!mounted.current) return;
-    resetToLoginEntry();
+    await withBusy(async () => {
+      try {
+        await AuthService.logout();
+      } catch {
+        // Signing out here goes on whatever the server says.
+      }
+      try {
+        await session.clear();
+      } catch {
+        // The session is already empty in memory; a store that failed must not keep the user here.
+      }
+      await FirebasePhoneAuth.signOut();
+      if (mounted.current) resetToLoginEntry();
+    });
   };
 
   const otpUsable = otpSwitchEnabled(otp, busy);
@@ -246,12 +223,12 @@ export function SettingsScreen({ navigation }: Props) {
 }
 
 function ProfileSheet({ start, onSave }: { start: ProfileFields; onSave: (f: ProfileFields) => void }) {
-  const { save, field } = useSheetForm(start, checkProfile, onSave);
+  const { submit, field } = useForm(start, checkProfile);
   return (
-    <SheetForm title="Edit profile" onSave={save}>
-      <SheetField label="Name" {...field('name')} />
-      <SheetField label="Email" {...field('email')} keyboardType="email-address" autoCapitalize="none" />
-      <SheetField label="Mobile" {...field('mobile')} keyboardType="phone-pad" />
+    <SheetForm title="Edit profile" onSave={submit(onSave)}>
+      <TextField label="Name" {...field('name')} />
+      <TextField label="Email" {...field('email')} keyboardType="email-address" autoCapitalize="none" />
+      <TextField label="Mobile" {...field('mobile')} keyboardType="phone-pad" />
     </SheetForm>
   );
 }
@@ -259,18 +236,18 @@ function ProfileSheet({ start, onSave }: { start: ProfileFields; onSave: (f: Pro
 const NO_PASSWORDS: PasswordFields = { current: '', next: '', confirm: '' };
 
 function PasswordSheet({ onSave }: { onSave: (f: PasswordFields) => void }) {
-  const { save, field } = useSheetForm(NO_PASSWORDS, checkPasswords, onSave);
+  const { submit, field } = useForm(NO_PASSWORDS, checkPasswords);
   return (
-    <SheetForm title="Change password" saveLabel="Change password" onSave={save}>
-      <SheetField label="Current password" {...field('current')} secureTextEntry autoCapitalize="none" />
-      <SheetField
+    <SheetForm title="Change password" saveLabel="Change password" onSave={submit(onSave)}>
+      <TextField label="Current password" {...field('current')} secureTextEntry autoCapitalize="none" />
+      <TextField
         label="New password"
         {...field('next')}
         note="At least 6 characters"
         secureTextEntry
         autoCapitalize="none"
       />
-      <SheetField label="Confirm new password" {...field('confirm')} secureTextEntry autoCapitalize="none" />
+      <TextField label="Confirm new password" {...field('confirm')} secureTextEntry autoCapitalize="none" />
     </SheetForm>
   );
 }

@@ -59,9 +59,6 @@ export function checkPasswords(f: PasswordFields): PasswordErrors {
   };
 }
 
-export const hasErrors = (errors: Record<string, string | null>): boolean =>
-  Object.values(errors).some((e) => e !== null);
-
 export type DeviceRow = { current: boolean; title: string; subtitle: string };
 
 export function deviceRow(json: JsonObject, now: Date = new Date()): DeviceRow {

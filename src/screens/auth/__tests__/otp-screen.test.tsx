@@ -31,7 +31,16 @@ async function type(code: string) {
   });
 }
 
+const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
+
 describe('login code after the password', () => {
+  it('spaces the code widely in the input itself, not its box', async () => {
+    renderAuth('LoginScreen');
+    await passwordSignIn('owner', 'owner123');
+    expect(await screen.findByText('Enter the 6-digit code')).toBeOnTheScreen();
+    expect(flat(codeField().props.style).letterSpacing).toBe(12);
+  });
+
   it('verifies at the sixth digit and goes home', async () => {
     renderAuth('LoginScreen');
     await passwordSignIn('owner', 'owner123');

@@ -1,0 +1,109 @@
+/**
+ * What a detail, statement, dashboard or report pane loads, and its three states.
+ *
+ *   const party = useScreenData(() => PartyService.get(partyId), { keepOnReloadError: true });
+ *   if (party.fallback) return party.fallback; // the loading view, or the error view with "Try again"
+ *   return (
+ *     <ScrollView refreshControl={<RefreshControl refreshing={party.refreshing} onRefresh={party.refresh} />}>
+ *       <InfoRow label="Phone" value={party.data.phone} />
+ *     </ScrollView>
+ *   );
+ *
+ * The first load starts on mount. `reload()` (after a save) and `refresh()` (pull-to-refresh) load
+ * again in place, keeping what is shown while they run; a failure then shows the error view, or,
+ * with `keepOnReloadError`, keeps what was shown (the failure is only held in `error`). Only the
+ * newest load's answer applies, and nothing is set once the screen has gone.
+ */
+import { createElement, type ReactElement, useEffect, useRef, useState } from 'react';
+
+import { useMounted } from '#/core/navigation';
+import { ErrorView } from '#/widgets/error-view';
+import { LoadingView } from '#/widgets/loading-view';
+
+export type ScreenDataOptions = {
+  /** After a failed reload keep what is shown, instead of showing the error view. */
+  keepOnReloadError?: boolean;
+};
+
+type Shared<T> = {
+  /** The failure of the last load, none after a success. */
+  error: unknown;
+  /** True while a pull-to-refresh runs: for the `RefreshControl`. */
+  refreshing: boolean;
+  /** Loads again in place; resolves once the answer (or failure) has been taken in. */
+  reload: () => Promise<void>;
+  /** `reload` under the pull-to-refresh spinner. */
+  refresh: () => Promise<void>;
+  /** The error view's retry: the loading view, then a new load. */
+  retry: () => void;
+  /** Replaces what is shown, as an action's answer tells (a newer load still wins). */
+  setData: (data: T) => void;
+};
+
+export type ScreenData<T> = Shared<T> &
+  (
+    | { fallback: ReactElement; loading: boolean; data: T | undefined }
+    | { fallback: null; loading: false; data: T }
+  );
+
+type State<T> = { data: T | undefined; has: boolean; error: unknown; loading: boolean };
+
+export function useScreenData<T>(load: () => Promise<T>, options: ScreenDataOptions = {}): ScreenData<T> {
+  const mounted = useMounted();
+  const [state, setState] = useState<State<T>>({ data: undefined, has: false, error: null, loading: true });
+  const [refreshing, setRefreshing] = useState(false);
+  const newest = useRef(0);
+  // The newest `load`, so that a reload uses the arguments of the last render.
+  const loadNow = useRef(load);
+  useEffect(() => {
+    loadNow.current = load;
+  });
+
+  const reload = async (): Promise<void> => {
+    const mine = ++newest.current;
+    const stillNewest = () => mounted.current && mine === newest.current;
+    try {
+      const data = await loadNow.current();
+      if (stillNewest()) setState({ data, has: true, error: null, loading: false });
+    } catch (error) {
+      if (stillNewest())
+        setState((s) => ({ ...s, error: error ?? new Error(String(error)), loading: false }));
+    }
+  };
+
+  const refresh = async (): Promise<void> => {
+    setRefreshing(true);
+    await reload();
+    if (mounted.current) setRefreshing(false);
+  };
+
+  const retry = () => {
+    setState((s) => ({ ...s, error: null, loading: true }));
+    void reload();
+  };
+
+  const setData = (data: T) => {
+    // An answer still on its way from an older load must not undo this.
+    newest.current++;
+    setState({ data, has: true, error: null, loading: false });
+  };
+
+  const first = useRef(reload);
+  useEffect(() => {
+    void first.current();
+  }, []);
+
+  const shared = { error: state.error, refreshing, reload, refresh, retry, setData };
+  const showError = state.error !== null && (!options.keepOnReloadError || !state.has);
+  if (state.loading)
+    return { ...shared, fallback: createElement(LoadingView), loading: true, data: state.data };
+  if (showError) {
+    return {
+      ...shared,
+      fallback: createElement(ErrorView, { error: state.error, onRetry: retry }),
+      loading: false,
+      data: state.data,
+    };
+  }
+  return { ...shared, fallback: null, loading: false, data: state.data as T };
+}
