@@ -38,9 +38,9 @@ test('a manager sees every group, Setup included', async ({ page, servers, store
   await expect(card).toContainText('Priya Sharma');
   await expect(card).toContainText('PS');
 
-  // An entry opens its screen on the stack (a stand-in while it is being built), Back returns.
+  // An entry opens its screen on the stack (a stand-in naming it while it is being built), Back returns.
   await shellTabContent(page, 'more').getByRole('button', { name: 'Low Stock' }).click();
-  await expect(page.getByText('Low Stock', { exact: true }).last()).toBeVisible();
+  await expect(page.getByText('StockScreen', { exact: true })).toBeVisible();
   await page.getByRole('link', { name: /back$/i }).click();
   await expect(shellTab(page, 'More')).toHaveAttribute('aria-selected', 'true');
 });

@@ -10,30 +10,12 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 /**
  * Every route of the root stack and its params. Route names are the screen component names.
- * Params stay serialisable: never put callbacks here (results go through `pushForResult`).
+ * The screens layer fills it in: each area exports its param list and `root-screens.tsx` adds them
+ * all to React Navigation's `RootParamList`, so core names no screen. Params stay serialisable:
+ * never put callbacks here (results go through `pushForResult`).
  */
 export type RootStackParamList = {
-  // --- Start-up and shell ---
-  HomeShell: { tab?: number } | undefined;
-  Placeholder: { title: string };
-
-  // --- Sign-in ---
-  LoginScreen: { message?: string } | undefined;
-  PhoneLoginScreen: { message?: string } | undefined;
-
-  // --- Other screens: add your routes below, one line each, in your own group ---
-
-  // Sign-in roads (tokens ride only in these in-memory params; the stack is never persisted)
-  OtpScreen: { sessionToken: string; sentTo: string };
-  PhoneOtpScreen: { mobile: string; verificationId: string; resendToken?: number | null };
-  FirebaseProfileScreen: { idToken: string; mobile: string };
-  RegisterScreen: undefined;
-  ForgotPasswordScreen: undefined;
-  // Opened from the sign-in screens, before anyone is signed in
-  ServerAddressScreen: undefined;
-  // Settings
-  SettingsScreen: undefined;
-  CompanyScreen: undefined;
+  [N in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[N];
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -43,12 +25,12 @@ export type ParamsArg<N extends RouteName> = undefined extends RootStackParamLis
   ? [params?: RootStackParamList[N]]
   : [params: RootStackParamList[N]];
 
-declare global {
-  namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends RootStackParamList {}
-  }
-}
+/** A route with its params as one value: a menu entry's target, for one. */
+export type RouteTarget<N extends RouteName = RouteName> = {
+  [K in N]: undefined extends RootStackParamList[K]
+    ? { name: K; params?: RootStackParamList[K] }
+    : { name: K; params: RootStackParamList[K] };
+}[N];
 
 /** The root navigator, for moves made from outside a screen (session expiry, sign-in). */
 export const appNavigator = createNavigationContainerRef<RootStackParamList>();

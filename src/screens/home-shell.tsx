@@ -4,16 +4,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Fmt } from '#/core/formatters';
-import { isJsonObject } from '#/core/json';
 import { type RootStackParamList, useMounted } from '#/core/navigation';
 import { Session } from '#/core/session';
 import { useAppTheme } from '#/core/theme';
 import { UpdateService } from '#/core/update-service';
 import { resetToLoginEntry } from '#/screens/auth/login-entry';
+import { DashboardTab } from '#/screens/dashboard/routes';
+import { InvoicesTab } from '#/screens/invoices/routes';
 import { MoreMenuScreen } from '#/screens/more-menu-screen';
-import { DataTabPlaceholder } from '#/screens/placeholder-screen';
-import { DashboardService, InvoiceService, PartyService, ReportService } from '#/services';
+import { PartiesTab } from '#/screens/parties/routes';
+import { ReportsTab } from '#/screens/reports/routes';
 import { ShellAppBar } from '#/widgets/shell-app-bar';
 
 export interface ShellTab {
@@ -37,25 +37,12 @@ export const SHELL_TABS: readonly ShellTab[] = [
   { key: 'more', label: 'More', icon: 'view-grid-outline', selectedIcon: 'view-grid' },
 ];
 
-// Until the tab screens land, each tab makes its first real request and shows one line of it.
-const loadDashboard = async () => {
-  const summary = await DashboardService.summary();
-  const today = isJsonObject(summary.today_sales) ? summary.today_sales : {};
-  return `Today's sales: ${Fmt.toInt(today.invoice_count)} invoices, ${Fmt.money(today.total)}`;
-};
-const loadInvoices = async () => `${(await InvoiceService.list(1)).total} invoices`;
-const loadParties = async () => `${(await PartyService.list(1)).total} parties`;
-const loadSalesReport = async () => {
-  const report = await ReportService.sales({ period: 'this_month' });
-  return `Sales report for this month: ${Object.keys(report).length} sections`;
-};
-
 function buildTabs(): ReactElement[] {
   return [
-    <DataTabPlaceholder key="home" title="Home" screen="DashboardScreen" load={loadDashboard} />,
-    <DataTabPlaceholder key="invoices" title="Invoices" screen="InvoiceListScreen" load={loadInvoices} />,
-    <DataTabPlaceholder key="parties" title="Parties" screen="PartyListScreen" load={loadParties} />,
-    <DataTabPlaceholder key="reports" title="Reports" screen="ReportsScreen" load={loadSalesReport} />,
+    <DashboardTab key="home" />,
+    <InvoicesTab key="invoices" />,
+    <PartiesTab key="parties" />,
+    <ReportsTab key="reports" />,
     <MoreMenuScreen key="more" />,
   ];
 }

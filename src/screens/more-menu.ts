@@ -1,5 +1,6 @@
 // What the More menu offers: the groups and entries the session allows, in their fixed order.
 // Kept apart from the view so the visibility rules can be checked as a table.
+import type { RouteTarget } from '#/core/navigation';
 import { AMBER, BLUE, BRAND, GREEN, RED } from '#/core/theme';
 
 /** The switches the menu reads, each already resolved from the session. */
@@ -14,26 +15,7 @@ export interface MenuAccess {
 }
 
 /** A screen a menu entry opens: a root route name and its params. */
-export type MenuTarget =
-  | { name: 'PartyListScreen'; params: { type: 'customer' | 'vendor'; embedded: false } }
-  | { name: 'StockScreen'; params: { lowOnly: boolean } }
-  | {
-      name:
-        | 'PurchaseListScreen'
-        | 'ProductListScreen'
-        | 'LeadListScreen'
-        | 'HrDashboardScreen'
-        | 'EmployeeListScreen'
-        | 'AttendanceScreen'
-        | 'PaymentListScreen'
-        | 'DuePaymentsScreen'
-        | 'ExpenseListScreen'
-        | 'OutstandingScreen'
-        | 'ExpenseCategoriesScreen'
-        | 'CompanyScreen'
-        | 'SettingsScreen';
-      params?: undefined;
-    };
+export type MenuTarget = RouteTarget;
 
 export interface MenuItem {
   label: string;

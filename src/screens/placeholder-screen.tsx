@@ -1,7 +1,7 @@
 // Stand-ins for screens that are not built yet. Each names the screen it stands for; the data tabs
 // also make their first real request so the shell's loading behaviour can be watched end to end.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
@@ -65,3 +65,10 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center' },
   muted: { textAlign: 'center' },
 });
+
+/** The screen of a route that is not built yet: it names the screen it stands for. */
+export function notBuilt(screen: string): () => ReactElement {
+  return function NotBuiltScreen() {
+    return <NotBuilt screen={screen} />;
+  };
+}

@@ -1,19 +1,114 @@
+// To add or replace a screen: edit only your area's `src/screens/<area>/routes.tsx`.
+// - A new route: add its params to the area's param list (route name = the screen component's
+//   name, params = the screen's arguments, serialisable, never callbacks) and its entry to the
+//   area's route table (`screen`, `title`, header `options`). The root stack, the route types of
+//   `navigation.ts` and the More menu's targets all follow from there.
+// - Replacing a stand-in: put the built component in place of `notBuilt('XScreen')`; for a shell
+//   tab, render it from the area's tab export (`DashboardTab`, `InvoicesTab`, `PartiesTab`,
+//   `ReportsTab`) instead of the data-tab stand-in.
+// - A new area: write its routes.tsx the same way and add it to `AppParamList`, `AREAS` and
+//   `ROUTES` here.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '#/core/navigation';
+import type { RootStackParamList, RouteName } from '#/core/navigation';
 import { AppTheme } from '#/core/theme';
-import { FirebaseProfileScreen } from '#/screens/auth/firebase-profile-screen';
-import { ForgotPasswordScreen } from '#/screens/auth/forgot-password-screen';
-import { LoginScreen } from '#/screens/auth/login-screen';
-import { OtpScreen } from '#/screens/auth/otp-screen';
-import { PhoneLoginScreen } from '#/screens/auth/phone-login-screen';
-import { PhoneOtpScreen } from '#/screens/auth/phone-otp-screen';
-import { RegisterScreen } from '#/screens/auth/register-screen';
+import { type AuthParamList, authRoutes } from '#/screens/auth/routes';
+import { type DashboardParamList, dashboardRoutes } from '#/screens/dashboard/routes';
+import { type ExpensesParamList, expensesRoutes } from '#/screens/expenses/routes';
 import { HomeShell } from '#/screens/home-shell';
+import { type HrParamList, hrRoutes } from '#/screens/hr/routes';
+import { type InvoicesParamList, invoicesRoutes } from '#/screens/invoices/routes';
+import { type LeadsParamList, leadsRoutes } from '#/screens/leads/routes';
+import { type NotificationsParamList, notificationsRoutes } from '#/screens/notifications/routes';
+import { type PartiesParamList, partiesRoutes } from '#/screens/parties/routes';
+import { type PaymentsParamList, paymentsRoutes } from '#/screens/payments/routes';
 import { PlaceholderScreen } from '#/screens/placeholder-screen';
-import { CompanyScreen } from '#/screens/settings/company-screen';
-import { ServerSettingsScreen } from '#/screens/settings/server-settings-screen';
-import { SettingsScreen } from '#/screens/settings/settings-screen';
+import { type ProductsParamList, productsRoutes } from '#/screens/products/routes';
+import { type ReportsParamList, reportsRoutes } from '#/screens/reports/routes';
+import type { AreaRoutes, RouteEntry } from '#/screens/route-table';
+import { type SettingsParamList, settingsRoutes } from '#/screens/settings/routes';
+import { type StockParamList, stockRoutes } from '#/screens/stock/routes';
+
+/** The root's own routes: the signed-in shell and the stand-in for menu entries not built yet. */
+export type ShellParamList = {
+  HomeShell: { tab?: number } | undefined;
+  Placeholder: { title: string };
+};
+
+const shellRoutes: AreaRoutes<ShellParamList> = {
+  HomeShell: { screen: HomeShell, title: 'Quendra', options: { headerShown: false } },
+  Placeholder: { screen: PlaceholderScreen, title: (p) => p.title },
+};
+
+/** Every route of the app: the shell's and each area's. */
+export type AppParamList = ShellParamList &
+  AuthParamList &
+  SettingsParamList &
+  InvoicesParamList &
+  PartiesParamList &
+  PaymentsParamList &
+  ProductsParamList &
+  StockParamList &
+  ExpensesParamList &
+  DashboardParamList &
+  ReportsParamList &
+  NotificationsParamList &
+  LeadsParamList &
+  HrParamList;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppParamList {}
+  }
+}
+
+/** The route tables, one per area; no route name may be in two of them. */
+export const AREAS = [
+  shellRoutes,
+  authRoutes,
+  settingsRoutes,
+  invoicesRoutes,
+  partiesRoutes,
+  paymentsRoutes,
+  productsRoutes,
+  stockRoutes,
+  expensesRoutes,
+  dashboardRoutes,
+  reportsRoutes,
+  notificationsRoutes,
+  leadsRoutes,
+  hrRoutes,
+] as const;
+
+/** Every route with its entry; the type check fails when a route of `AppParamList` has none. */
+export const ROUTES: AreaRoutes<AppParamList> = {
+  ...shellRoutes,
+  ...authRoutes,
+  ...settingsRoutes,
+  ...invoicesRoutes,
+  ...partiesRoutes,
+  ...paymentsRoutes,
+  ...productsRoutes,
+  ...stockRoutes,
+  ...expensesRoutes,
+  ...dashboardRoutes,
+  ...reportsRoutes,
+  ...notificationsRoutes,
+  ...leadsRoutes,
+  ...hrRoutes,
+};
+
+// One entry type for the loop below; each area's table is checked against its own params above.
+type AnyEntry = Omit<RouteEntry<RouteName>, 'title'> & {
+  title: string | ((params: never) => string);
+};
+
+/** The title a route's header shows for these params. */
+export function routeTitle<N extends RouteName>(name: N, params: RootStackParamList[N]): string {
+  const { title } = ROUTES[name] as AnyEntry;
+  return typeof title === 'string' ? title : (title as (p: RootStackParamList[N]) => string)(params);
+}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -29,62 +124,18 @@ export function RootScreens({ initial }: { initial: InitialRoute }) {
       initialRouteName={initial.name}
       screenOptions={AppTheme.stackScreenOptions(AppTheme.light)}
     >
-      {/* --- Start-up and shell --- */}
-      <Stack.Screen
-        name="HomeShell"
-        component={HomeShell}
-        options={{ headerShown: false, title: 'Quendra' }}
-        initialParams={initial.name === 'HomeShell' ? initial.params : undefined}
-      />
-      <Stack.Screen
-        name="Placeholder"
-        component={PlaceholderScreen}
-        options={({ route }) => ({ title: route.params.title })}
-      />
-
-      {/* --- Sign-in entries --- */}
-      <Stack.Screen
-        name="LoginScreen"
-        component={LoginScreen}
-        options={{ headerShown: false }}
-        initialParams={initial.name === 'LoginScreen' ? initial.params : undefined}
-      />
-      <Stack.Screen
-        name="PhoneLoginScreen"
-        component={PhoneLoginScreen}
-        options={{ headerShown: false }}
-        initialParams={initial.name === 'PhoneLoginScreen' ? initial.params : undefined}
-      />
-
-      {/* --- Other screens: add your routes below, one line each, in your own group --- */}
-
-      {/* Sign-in roads */}
-      <Stack.Screen name="OtpScreen" component={OtpScreen} options={{ title: 'Verify OTP' }} />
-      <Stack.Screen
-        name="PhoneOtpScreen"
-        component={PhoneOtpScreen}
-        options={{ title: 'Verify Mobile Number' }}
-      />
-      <Stack.Screen
-        name="FirebaseProfileScreen"
-        component={FirebaseProfileScreen}
-        options={{ title: 'Complete Your Profile' }}
-      />
-      <Stack.Screen name="RegisterScreen" component={RegisterScreen} options={{ title: 'Create Account' }} />
-      <Stack.Screen
-        name="ForgotPasswordScreen"
-        component={ForgotPasswordScreen}
-        options={{ title: 'Forgot Password' }}
-      />
-
-      {/* Settings */}
-      <Stack.Screen
-        name="ServerAddressScreen"
-        component={ServerSettingsScreen}
-        options={{ title: 'Server Settings' }}
-      />
-      <Stack.Screen name="SettingsScreen" component={SettingsScreen} options={{ title: 'Settings' }} />
-      <Stack.Screen name="CompanyScreen" component={CompanyScreen} options={{ title: 'Company details' }} />
+      {(Object.keys(ROUTES) as RouteName[]).map((name) => {
+        const entry = ROUTES[name] as AnyEntry;
+        return (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={entry.screen}
+            options={({ route }) => ({ ...entry.options, title: routeTitle(name, route.params) })}
+            initialParams={name === initial.name ? initial.params : undefined}
+          />
+        );
+      })}
     </Stack.Navigator>
   );
 }

@@ -99,7 +99,7 @@ export function LoginScreen({ navigation, route }: Props) {
           >
             Create a new account
           </Button>
-          <ServerLine disabled={busy} onPress={() => navigation.push('ServerAddressScreen')} />
+          <ServerLine disabled={busy} onPress={() => navigation.push('ServerSettingsScreen')} />
         </FormColumn>
       </ScrollView>
     </BusyOverlay>

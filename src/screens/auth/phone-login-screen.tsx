@@ -115,7 +115,7 @@ export function PhoneLoginScreen({ navigation, route }: Props) {
             >
               Sign in with username & password
             </Button>
-            <ServerLine disabled={busy} onPress={() => navigation.push('ServerAddressScreen')} />
+            <ServerLine disabled={busy} onPress={() => navigation.push('ServerSettingsScreen')} />
           </View>
         </FormColumn>
       </ScrollView>

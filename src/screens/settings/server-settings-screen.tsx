@@ -52,7 +52,7 @@ function failureText(error: unknown): string {
   return error instanceof ApiException ? error.message : String(error);
 }
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ServerAddressScreen'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'ServerSettingsScreen'>;
 
 /** Shows, tests and changes the server's base address. */
 export function ServerSettingsScreen({ navigation }: Props) {

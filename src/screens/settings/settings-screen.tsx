@@ -93,7 +93,7 @@ export function SettingsScreen({ navigation }: Props) {
     });
 
   const openServer = async () => {
-    await pushForResult(navigation, 'ServerAddressScreen');
+    await pushForResult(navigation, 'ServerSettingsScreen');
     if (mounted.current) rebuild();
   };
 

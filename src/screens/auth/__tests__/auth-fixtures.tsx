@@ -32,7 +32,7 @@ export const authScreens = {
   RegisterScreen,
   ForgotPasswordScreen,
   HomeShell: HomeStub,
-  ServerAddressScreen: () => <Text>Server address screen</Text>,
+  ServerSettingsScreen: () => <Text>Server address screen</Text>,
 };
 
 export function renderAuth<N extends keyof RootStackParamList>(initial: N, params?: RootStackParamList[N]) {

@@ -103,6 +103,6 @@ describe('username sign-in', () => {
     await waitFor(() => expect(stackRoutes()).toEqual(['LoginScreen', 'RegisterScreen']));
     await act(async () => appNavigator.goBack());
     fireEvent.press(screen.getByText('Server: http://10.0.2.2:8080/app/api/v1'));
-    await waitFor(() => expect(stackRoutes()).toEqual(['LoginScreen', 'ServerAddressScreen']));
+    await waitFor(() => expect(stackRoutes()).toEqual(['LoginScreen', 'ServerSettingsScreen']));
   });
 });

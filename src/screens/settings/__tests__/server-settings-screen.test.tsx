@@ -70,7 +70,7 @@ describe('connection test', () => {
   beforeEach(startAtOldAddress);
 
   it('asks the typed address for "ping" without the token, then puts it in force and stores it', async () => {
-    renderSettings('ServerAddressScreen');
+    renderSettings('ServerSettingsScreen');
     const typed = `  ${devserver().url}//  `;
     fireEvent.changeText(field(), typed);
     await press('Test');
@@ -89,7 +89,7 @@ describe('connection test', () => {
   });
 
   it('leaves the old address in force and stored when the typed one cannot be reached', async () => {
-    renderSettings('ServerAddressScreen');
+    renderSettings('ServerSettingsScreen');
     fireEvent.changeText(field(), UNREACHABLE);
     await press('Test');
 
@@ -108,7 +108,7 @@ describe('connection test', () => {
     scriptRoutes({
       'GET ping': () => ({ status: 401, body: { success: false, message: 'Unauthenticated.' } }),
     });
-    renderSettings('ServerAddressScreen');
+    renderSettings('ServerSettingsScreen');
     fireEvent.changeText(field(), 'https://other.example.com/app/api/v1');
     await press('Test');
 
@@ -120,7 +120,7 @@ describe('connection test', () => {
 
   it('counts an answer whose "data" is not a map as a failure', async () => {
     scriptRoutes({ 'GET ping': () => ok('pong') });
-    renderSettings('ServerAddressScreen');
+    renderSettings('ServerSettingsScreen');
     fireEvent.changeText(field(), 'https://other.example.com/app/api/v1');
     await press('Test');
 
@@ -131,7 +131,7 @@ describe('connection test', () => {
 
   it('keeps the old address in force when the tested one cannot be stored', async () => {
     jest.spyOn(getPreferences(), 'setString').mockRejectedValueOnce(new Error('Storage is full'));
-    renderSettings('ServerAddressScreen');
+    renderSettings('ServerSettingsScreen');
     fireEvent.changeText(field(), devserver().url);
     await press('Test');
 
@@ -148,7 +148,7 @@ describe('connection test', () => {
       'GET ping': () => new Promise<HttpResponse>((resolve) => (release = resolve)),
       'GET dashboard': () => ok({}),
     });
-    renderSettings('ServerAddressScreen');
+    renderSettings('ServerSettingsScreen');
     fireEvent.changeText(field(), 'https://new.example.com/app/api/v1');
     await press('Test');
     expect(screen.getByText('Test')).toBeDisabled();
@@ -170,7 +170,7 @@ describe('connection test', () => {
   it('changes nothing when the screen is left before the answer', async () => {
     let release: (r: HttpResponse) => void = () => undefined;
     scriptRoutes({ 'GET ping': () => new Promise<HttpResponse>((resolve) => (release = resolve)) });
-    const { unmount } = renderSettings('ServerAddressScreen');
+    const { unmount } = renderSettings('ServerSettingsScreen');
     fireEvent.changeText(field(), 'https://new.example.com/app/api/v1');
     await press('Test');
     unmount();
@@ -187,7 +187,7 @@ describe('the http rule', () => {
     '%s refuses a plain http address on the internet and sends nothing',
     async (button) => {
       const seen = scriptRoutes({});
-      renderSettings('ServerAddressScreen');
+      renderSettings('ServerSettingsScreen');
       fireEvent.changeText(field(), 'http://billing.example.com/app/api/v1');
       await press(button);
 
@@ -204,7 +204,7 @@ describe('the http rule', () => {
   );
 
   it('refuses text that is not an address with a host', async () => {
-    renderSettings('ServerAddressScreen');
+    renderSettings('ServerSettingsScreen');
     fireEvent.changeText(field(), '192.168.1.5/app/api/v1');
     await press('Save');
     expect(screen.getByText(/^Enter the full web address of the server/)).toBeOnTheScreen();
@@ -255,7 +255,7 @@ describe('the screen', () => {
 
   it('opens on the address in force, fills the field from an example and shows the installed version', async () => {
     const seen = scriptRoutes({});
-    renderSettings('ServerAddressScreen');
+    renderSettings('ServerSettingsScreen');
     expect(field().props.value).toBe(OLD_ADDRESS);
     expect(await screen.findByText('Quendra v2.3.1')).toBeOnTheScreen();
 

@@ -20,7 +20,7 @@ function EntryStub({ route }: NativeStackScreenProps<RootStackParamList, 'LoginS
 
 export const settingsScreens = {
   SettingsScreen,
-  ServerAddressScreen: ServerSettingsScreen,
+  ServerSettingsScreen,
   CompanyScreen,
   LoginScreen: EntryStub,
   PhoneLoginScreen: EntryStub,

@@ -1,0 +1,38 @@
+// Sales invoices and purchase bills: one set of document screens, configured per kind.
+import { DataTabPlaceholder, notBuilt } from '#/screens/placeholder-screen';
+import type { AreaRoutes } from '#/screens/route-table';
+import { InvoiceService } from '#/services';
+
+export type InvoicesParamList = {
+  /** `embedded` inside the home shell's tab (no back arrow); `initialPeriod` none for all time. */
+  InvoiceListScreen: { embedded: boolean; initialPeriod?: string };
+  /** No `invoiceId` for a new invoice. */
+  InvoiceFormScreen: { invoiceId?: number } | undefined;
+  InvoiceDetailScreen: { invoiceId: number };
+  PurchaseListScreen: undefined;
+  /** No `purchaseId` for a new bill. */
+  PurchaseFormScreen: { purchaseId?: number } | undefined;
+  PurchaseDetailScreen: { purchaseId: number };
+};
+
+export const invoicesRoutes: AreaRoutes<InvoicesParamList> = {
+  InvoiceListScreen: { screen: notBuilt('InvoiceListScreen'), title: 'Invoices' },
+  InvoiceFormScreen: {
+    screen: notBuilt('InvoiceFormScreen'),
+    title: (p) => (p?.invoiceId === undefined ? 'New Invoice' : 'Edit Invoice'),
+  },
+  InvoiceDetailScreen: { screen: notBuilt('InvoiceDetailScreen'), title: 'Invoice' },
+  PurchaseListScreen: { screen: notBuilt('PurchaseListScreen'), title: 'Purchases' },
+  PurchaseFormScreen: {
+    screen: notBuilt('PurchaseFormScreen'),
+    title: (p) => (p?.purchaseId === undefined ? 'New Purchase' : 'Edit Purchase'),
+  },
+  PurchaseDetailScreen: { screen: notBuilt('PurchaseDetailScreen'), title: 'Purchase' },
+};
+
+const loadInvoices = async () => `${(await InvoiceService.list(1)).total} invoices`;
+
+/** The home shell's Invoices tab: the invoice list, embedded, with no initial period. */
+export function InvoicesTab() {
+  return <DataTabPlaceholder title="Invoices" screen="InvoiceListScreen" load={loadInvoices} />;
+}
