@@ -13,7 +13,31 @@ export interface SignInScreen {
   mounted: MountedRef;
 }
 
-let running: Promise<void> | null = null;
+/** The sign-in in flight and every screen that asked for it. */
+interface Run {
+  callers: SignInScreen[];
+  done: Promise<void>;
+}
+
+let running: Run | null = null;
+
+/**
+ * The callers seen as one screen: shown while any of them is, and opening pages through one that
+ * is, so a sign-in started by a screen that has closed still ends for the one that asked next.
+ */
+function anyShown(callers: readonly SignInScreen[]): SignInScreen {
+  const shown = () => callers.find((c) => c.mounted.current) ?? callers[0]!;
+  return {
+    get navigation() {
+      return shown().navigation;
+    },
+    mounted: {
+      get current() {
+        return callers.some((c) => c.mounted.current);
+      },
+    },
+  };
+}
 
 export class FirebaseLoginFlow {
   private constructor() {}
@@ -22,15 +46,20 @@ export class FirebaseLoginFlow {
    * Exchanges the Firebase ID token for the server's session, then goes home or, for a number the
    * server does not know, opens the profile screen and waits for it. Only one runs at a time: an
    * automatic verification and a typed code that both complete share the first run, since two
-   * server sign-ins of a new number could create two accounts.
+   * server sign-ins of a new number could create two accounts. Every caller gets the outcome; each
+   * screen decides for itself what to show of it.
    */
   static completeSignIn(screen: SignInScreen, idToken: string, mobile: string): Promise<void> {
-    if (running) return running;
-    const run = FirebaseLoginFlow.run(screen, idToken, mobile).finally(() => {
-      if (running === run) running = null;
+    if (running) {
+      running.callers.push(screen);
+      return running.done;
+    }
+    const callers = [screen];
+    const done = FirebaseLoginFlow.run(anyShown(callers), idToken, mobile).finally(() => {
+      if (running?.done === done) running = null;
     });
-    running = run;
-    return run;
+    running = { callers, done };
+    return done;
   }
 
   private static async run(screen: SignInScreen, idToken: string, mobile: string): Promise<void> {

@@ -228,6 +228,35 @@ describe('phone code screen', () => {
     expect(screen.queryByText('Verifying…')).toBeNull();
     expect(stackRoutes()).toEqual(['PhoneLoginScreen', 'PhoneOtpScreen']);
   });
+
+  // The code screen closes while its server sign-in is on its way; the automatic verification on
+  // the phone sign-in screen underneath then joins that sign-in.
+  async function closeCodeScreenMidSignIn(mobile: string) {
+    api.phone.signInResults = [`test-id-token:${mobile}`, `test-id-token:${mobile}`];
+    await openCodeScreen(mobile);
+    api.server.state.setLatency(150);
+    await typeInBox(0, '123456');
+    await act(async () => appNavigator.goBack());
+    await act(async () => api.phone.fireVerified());
+  }
+
+  it('goes home for the screen still shown when the code screen that signed in has closed', async () => {
+    await closeCodeScreenMidSignIn(MANAGER_MOBILE);
+    await waitFor(() => expect(stackRoutes()).toEqual(['HomeShell']), { timeout: 2000 });
+    expect(api.calls().filter((c) => c === 'POST auth/firebase-login')).toHaveLength(1);
+  });
+
+  it('opens the profile for the screen still shown when the code screen that signed in has closed', async () => {
+    await closeCodeScreenMidSignIn(NEW_MOBILE);
+    await waitFor(() => expect(stackRoutes()).toEqual(['PhoneLoginScreen', 'FirebaseProfileScreen']), {
+      timeout: 2000,
+    });
+    expect(api.calls().filter((c) => c === 'POST auth/firebase-login')).toHaveLength(1);
+    // Back from the profile, the sign-in ends and the phone sign-in screen is idle again.
+    await act(async () => appNavigator.goBack());
+    expect(screen.getByText('SEND OTP')).toBeEnabled();
+    expect(screen.queryByText('Sending OTP…')).toBeNull();
+  });
 });
 
 describe('resending the SMS', () => {
