@@ -52,6 +52,21 @@ function failureText(error: unknown): string {
   return error instanceof ApiException ? error.message : String(error);
 }
 
+/**
+ * Stores the address and puts it in force; when it cannot be stored the old one stays in force, so
+ * memory and storage never disagree. Gives the failure to show, or null.
+ */
+async function putInForce(typed: string): Promise<TestResult | null> {
+  const previous = Session.instance.baseUrl;
+  try {
+    await Session.instance.setBaseUrl(typed);
+    return null;
+  } catch (e) {
+    await Session.instance.setBaseUrl(previous).catch(() => undefined);
+    return { ok: false, text: failureText(e) };
+  }
+}
+
 type Props = NativeStackScreenProps<RootStackParamList, 'ServerSettingsScreen'>;
 
 /** Shows, tests and changes the server's base address. */
@@ -97,14 +112,8 @@ export function ServerSettingsScreen({ navigation }: Props) {
     if (!mounted.current) return;
     try {
       if (outcome.ok) {
-        const previous = Session.instance.baseUrl;
-        try {
-          await Session.instance.setBaseUrl(typed);
-        } catch (e) {
-          // Not stored: the old address stays in force, as after any failed test.
-          await Session.instance.setBaseUrl(previous).catch(() => undefined);
-          outcome = { ok: false, text: failureText(e) };
-        }
+        const failure = await putInForce(typed);
+        if (failure) outcome = failure;
       }
       if (mounted.current) setResult(outcome);
     } finally {
@@ -114,9 +123,14 @@ export function ServerSettingsScreen({ navigation }: Props) {
 
   const save = async () => {
     Keyboard.dismiss();
+    setResult(null);
     if (!allowed(url)) return;
-    await Session.instance.setBaseUrl(url);
+    const failure = await putInForce(url);
     if (!mounted.current) return;
+    if (failure) {
+      setResult(failure);
+      return;
+    }
     AppSnack.success(mounted, 'Server address saved.');
     navigation.goBack();
   };

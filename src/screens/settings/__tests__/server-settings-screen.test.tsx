@@ -229,6 +229,21 @@ describe('save', () => {
     expect(screen.getByText(stored)).toBeOnTheScreen();
   });
 
+  it('keeps the old address in force and shows why when the typed one cannot be stored', async () => {
+    await openFromSettings();
+    jest.spyOn(getPreferences(), 'setString').mockRejectedValueOnce(new Error('Storage is full'));
+    fireEvent.changeText(field(), EMULATOR_ADDRESS);
+    await press('Save');
+
+    expect(await screen.findByText('Error: Storage is full')).toBeOnTheScreen();
+    expect(screen.getByTestId('server-test-failed')).toBeOnTheScreen();
+    expect(screen.queryByText('Server address saved.')).toBeNull();
+    expect(stackRoutes()).toEqual(['SettingsScreen', 'ServerSettingsScreen']);
+    expect(Session.instance.baseUrl).toBe(OLD_ADDRESS);
+    expect(await storedAddress()).toBe(OLD_ADDRESS);
+    expect(field().props.value).toBe(EMULATOR_ADDRESS);
+  });
+
   it('after a failed test, going back leaves the opener on the old address', async () => {
     await openFromSettings();
     fireEvent.changeText(field(), UNREACHABLE);
