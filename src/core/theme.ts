@@ -8,6 +8,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { TextStyle, ViewStyle } from 'react-native';
 import {
   adaptNavigationTheme,
+  MD2Colors,
   MD3DarkTheme,
   MD3LightTheme,
   type MD3Theme,
@@ -22,6 +23,9 @@ export const AMBER = '#E99B0B';
 export const RED = '#E23744';
 export const BLUE = '#2C7BE5';
 export const WHITE = '#FFFFFF';
+/** The toolkit's own red and green, for the boxes that ask for them rather than the palette's. */
+export const STANDARD_RED = MD2Colors.red500;
+export const STANDARD_GREEN = MD2Colors.green500;
 
 const SEED = 0xff5f259f;
 const SCAFFOLD_LIGHT = '#F3F3F7';

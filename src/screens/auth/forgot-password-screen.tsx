@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, MD3LightTheme, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { type RootStackParamList, useMounted } from '#/core/navigation';
-import { useAppTheme, WHITE } from '#/core/theme';
+import { STANDARD_RED, useAppTheme, WHITE } from '#/core/theme';
 import { AuthService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { TextField, usePasswordToggle, VERBATIM_INPUT } from '#/widgets/form';
@@ -25,8 +25,6 @@ import { CODE_LENGTH, filterCode } from './code-input';
 import { resetErrorText } from './forgot-password';
 import { readForgotAnswer } from './sign-in-answer';
 
-/** The box of this screen is in the toolkit's standard red, not the palette's. */
-const STANDARD_RED = MD3LightTheme.colors.error;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPasswordScreen'>;
 

@@ -1,13 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, HelperText, Icon, MD2Colors, Text, TextInput } from 'react-native-paper';
+import { Button, Divider, HelperText, Icon, Text, TextInput } from 'react-native-paper';
 
 import { ApiClient, UNREADABLE_MESSAGE } from '#/core/api-client';
 import { ApiException } from '#/core/api-exception';
 import { type RootStackParamList, useMounted } from '#/core/navigation';
 import { DEFAULT_BASE_URL, Session } from '#/core/session';
-import { useAppTheme, withOpacity } from '#/core/theme';
+import { STANDARD_GREEN, STANDARD_RED, useAppTheme, withOpacity } from '#/core/theme';
 import { SectionCard } from '#/widgets/section-card';
 import { AppSnack } from '#/widgets/snack';
 
@@ -20,9 +20,6 @@ import {
 } from './server-settings';
 import { useVersionName } from './settings-widgets';
 
-// The toolkit's standard green and red, not the palette's.
-const OK_GREEN = MD2Colors.green500;
-const FAIL_RED = MD2Colors.red500;
 
 /** The ready-made examples, in the order shown. */
 const HINTS = [
@@ -135,7 +132,7 @@ export function ServerSettingsScreen({ navigation }: Props) {
     navigation.goBack();
   };
 
-  const resultColor = result?.ok ? OK_GREEN : FAIL_RED;
+  const resultColor = result?.ok ? STANDARD_GREEN : STANDARD_RED;
   return (
     <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
       <SectionCard title="API address" icon="server">

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Session } from '#/core/session';
+import { STANDARD_RED } from '#/core/theme';
 
 import { ok, renderAuth, scriptServer, setUpAuthServer, stackRoutes } from './auth-fixtures';
 
@@ -151,7 +152,9 @@ describe('password reset', () => {
     renderAuth('ForgotPasswordScreen');
     fill('Username, email or mobile', '   ');
     await press('Send Code');
-    expect(screen.getByText('Enter your username, email or mobile number.')).toBeOnTheScreen();
+    expect(screen.getByText('Enter your username, email or mobile number.')).toHaveStyle({
+      color: STANDARD_RED,
+    });
     expect(api.calls()).toEqual([]);
 
     fill('Username, email or mobile', 'nobody');

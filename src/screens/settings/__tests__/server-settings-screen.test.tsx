@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiClient, UNREACHABLE_MESSAGE, UNREADABLE_MESSAGE } from '#/core/api-client';
 import { appNavigator } from '#/core/navigation';
 import { DEFAULT_BASE_URL, Session } from '#/core/session';
+import { STANDARD_RED } from '#/core/theme';
 import { setAppInfo } from '#/platform/app-info';
 import { FakeAppInfo } from '#/platform/app-info.fake';
 import type { HttpResponse } from '#/platform/http-transport';
@@ -235,7 +236,7 @@ describe('save', () => {
     fireEvent.changeText(field(), EMULATOR_ADDRESS);
     await press('Save');
 
-    expect(await screen.findByText('Error: Storage is full')).toBeOnTheScreen();
+    expect(await screen.findByText('Error: Storage is full')).toHaveStyle({ color: STANDARD_RED });
     expect(screen.getByTestId('server-test-failed')).toBeOnTheScreen();
     expect(screen.queryByText('Server address saved.')).toBeNull();
     expect(stackRoutes()).toEqual(['SettingsScreen', 'ServerSettingsScreen']);
