@@ -58,3 +58,32 @@ test('a stored session opens the home shell and all four data tabs load at once'
       .filter((l) => !l.startsWith('GET version')),
   ).toEqual([]);
 });
+
+test('the shell fits the screen, and a screen reader meets only the tab shown', async ({
+  page,
+  servers,
+  storeSessionFor,
+}) => {
+  await storeSessionFor('manager');
+  for (const path of ['dashboard', 'invoices', 'parties', 'reports/sales']) {
+    servers.devserver.state.fail(path, 500);
+  }
+  await page.goto(servers.web.url);
+
+  const tryAgain = page.getByRole('button', { name: 'Try again' });
+  await expect(tryAgain).toHaveCount(1);
+  await expect(tryAgain).toBeInViewport();
+  // Tabs out of sight are parked under the shown one, never below the page.
+  const size = () =>
+    page.evaluate(() => ({
+      document: document.scrollingElement?.scrollHeight,
+      viewport: window.innerHeight,
+    }));
+  const { viewport } = await size();
+  expect(await size()).toEqual({ document: viewport, viewport });
+
+  await shellTab(page, 'More').click();
+  await expect(shellTab(page, 'More')).toHaveAttribute('aria-selected', 'true');
+  await expect(tryAgain).toHaveCount(0);
+  expect(await size()).toEqual({ document: viewport, viewport });
+});

@@ -66,18 +66,19 @@ type Props = NativeStackScreenProps<RootStackParamList, 'HomeShell'>;
 /** The signed-in root: five tabs kept alive side by side, or the notice for employee logins. */
 export function HomeShell({ route }: Props) {
   useUpdateCheckAfterFirstFrame();
+  // Kept here, so a tab change rebuilds the shell and the employee test is made again.
+  const [index, setIndex] = useState(route.params?.tab ?? 0);
   if (Session.instance.isEmployee) return <EmployeeNotice />;
-  return <ShellTabs initialIndex={route.params?.tab ?? 0} />;
+  return <ShellTabs index={index} onSelect={setIndex} />;
 }
 
-function ShellTabs({ initialIndex }: { initialIndex: number }) {
+function ShellTabs({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
   const theme = useAppTheme();
-  const [index, setIndex] = useState(initialIndex);
   // Made once: every tab is built now and stays built, so all of them load at once.
   const [tabs] = useState(buildTabs);
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-      <View style={styles.fill}>
+      <View style={[styles.fill, styles.clip]}>
         {tabs.map((tab, i) => {
           const shown = i === index;
           return (
@@ -86,7 +87,7 @@ function ShellTabs({ initialIndex }: { initialIndex: number }) {
               style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
               pointerEvents={shown ? 'auto' : 'none'}
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-              accessibilityElementsHidden={!shown}
+              aria-hidden={!shown}
               testID={`shell-tab-${SHELL_TABS[i]!.key}`}
             >
               {tab}
@@ -94,7 +95,7 @@ function ShellTabs({ initialIndex }: { initialIndex: number }) {
           );
         })}
       </View>
-      <ShellNavigationBar index={index} onSelect={setIndex} />
+      <ShellNavigationBar index={index} onSelect={onSelect} />
     </View>
   );
 }
@@ -183,9 +184,11 @@ function EmployeeNotice() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Hidden tabs keep their size (and so their scroll position), just out of sight.
+  // Hidden tabs keep their size (and so their scroll position), stacked under the shown one and
+  // clipped to the shell: nothing may reach past the screen.
+  clip: { overflow: 'hidden' },
   shown: { opacity: 1, zIndex: 1 },
-  hidden: { opacity: 0, zIndex: 0, transform: [{ translateY: 100000 }] },
+  hidden: { opacity: 0, zIndex: 0 },
   bar: {
     flexDirection: 'row',
     shadowColor: '#000000',

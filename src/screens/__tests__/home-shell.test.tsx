@@ -114,6 +114,24 @@ describe('HomeShell', () => {
     expect(screen.queryByText("Today's sales: 3 invoices, ₹1,500.00")).toBeNull();
   });
 
+  it('hides the tabs out of sight from screen readers: only the shown tab offers "Try again"', async () => {
+    signIn('manager');
+    setHttpTransport({
+      send: async () => ({
+        status: 500,
+        header: (n: string) => (n.toLowerCase() === 'content-type' ? 'application/json' : null),
+        bytes: async () => encode({ success: false, message: 'Server error.' }),
+      }),
+    });
+    renderScreen(screens, 'HomeShell', { tab: 0 });
+    await waitFor(() =>
+      expect(screen.getAllByText('Try again', { includeHiddenElements: true })).toHaveLength(4),
+    );
+    expect(screen.getAllByText('Try again')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('tab', { name: 'More' }));
+    expect(screen.queryAllByText('Try again')).toHaveLength(0);
+  });
+
   it('opens on the tab it is given', async () => {
     signIn('manager');
     server();
@@ -168,6 +186,18 @@ describe('employee notice', () => {
     renderScreen(screens, 'HomeShell', { tab: 0 });
     expect(screen.queryByText('Employee account') !== null).toBe(employee);
     expect(screen.queryAllByRole('tab').length > 0).toBe(!employee);
+  });
+
+  it('makes the employee test on every build, a tab change included', async () => {
+    signIn('manager');
+    server();
+    renderScreen(screens, 'HomeShell', { tab: 0 });
+    await waitFor(() => expect(screen.getByText("Today's sales: 3 invoices, ₹1,500.00")).toBeTruthy());
+    // A profile refresh made the login an employee one while the shell was shown.
+    await act(() => Session.instance.updateProfile({ user: { name: 'Priya Sharma', role: 'employee' } }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Parties' }));
+    expect(screen.getByText('Employee account')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
   });
 
   it('signs out locally and leaves the sign-in entry as the only screen', async () => {
