@@ -14,7 +14,7 @@ test('a manager changes the invoice prefix and sees it in the Invoice settings c
   const next = servers.devserver.state.db.companies[0]!.settings.invoice_next_number;
   await expect(card.getByText(`INV-${next}`)).toBeVisible();
 
-  await page.getByTestId('edit-settings').click();
+  await page.getByRole('button', { name: 'Edit invoice settings' }).click();
   await expect(page.getByText('Show payment QR')).toBeVisible();
   const prefix = page.getByLabel('Sales prefix', { exact: true });
   await expect(prefix).toHaveValue('INV-');
@@ -42,7 +42,9 @@ test('signing out from the settings tells the server and lands on the sign-in en
   await page.goto(servers.web.url);
   await shellTab(page, 'More').click();
   // The profile card opens the account settings for every user.
-  await shellTabContent(page, 'more').getByTestId('more-profile-card').click();
+  await shellTabContent(page, 'more')
+    .getByRole('button', { name: /Priya Sharma/ })
+    .click();
 
   await expect(page.getByText('Sign in with just your username and password')).toBeVisible();
   await expect(page.getByText(servers.apiBaseUrl, { exact: true })).toBeVisible();

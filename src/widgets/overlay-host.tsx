@@ -84,6 +84,7 @@ function Backdrop({ onDismiss }: { onDismiss: () => void }) {
     <Pressable
       style={[styles.fill, styles.backdrop]}
       onPress={onDismiss}
+      accessibilityRole="button"
       accessibilityLabel="Dismiss"
       testID="overlay-backdrop"
     />

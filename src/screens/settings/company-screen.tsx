@@ -120,8 +120,11 @@ export function CompanyScreen({ navigation }: Props) {
       (form) => CompanyService.updateSettings(invoiceSettingsBody(form)),
     );
 
-  const editButton = (onPress: () => void, testID: string) =>
-    canEdit ? <EditButton onPress={onPress} disabled={saving} testID={testID} /> : undefined;
+  // Named after its card, so a screen reader tells the four "Edit" buttons apart.
+  const editButton = (onPress: () => void, testID: string, card: string) =>
+    canEdit ? (
+      <EditButton onPress={onPress} disabled={saving} testID={testID} label={`Edit ${card}`} />
+    ) : undefined;
 
   const muted = { color: theme.colors.onSurfaceVariant };
   let body: ReactNode;
@@ -138,7 +141,7 @@ export function CompanyScreen({ navigation }: Props) {
         <SectionCard
           title="Profile"
           icon="storefront-outline"
-          trailing={editButton(editProfile, 'edit-profile')}
+          trailing={editButton(editProfile, 'edit-profile', 'profile')}
         >
           <View style={styles.logoRow}>
             <Logo url={profile.logo_url} name={companyName} />
@@ -160,7 +163,11 @@ export function CompanyScreen({ navigation }: Props) {
           <InfoRow label="Email" value={textForm(profile.email)} />
         </SectionCard>
 
-        <SectionCard title="GST" icon="check-decagram-outline" trailing={editButton(editGst, 'edit-gst')}>
+        <SectionCard
+          title="GST"
+          icon="check-decagram-outline"
+          trailing={editButton(editGst, 'edit-gst', 'GST')}
+        >
           <InfoRow label="GSTIN" value={textForm(gst.gstin)} bold />
           <InfoRow label="State" value={textForm(gst.state)} />
           <InfoRow label="State code" value={textForm(gst.state_code)} />
@@ -171,7 +178,11 @@ export function CompanyScreen({ navigation }: Props) {
           ) : null}
         </SectionCard>
 
-        <SectionCard title="Bank & UPI" icon="bank-outline" trailing={editButton(editBank, 'edit-bank')}>
+        <SectionCard
+          title="Bank & UPI"
+          icon="bank-outline"
+          trailing={editButton(editBank, 'edit-bank', 'bank & UPI')}
+        >
           <InfoRow label="Bank name" value={textForm(bank.bank_name)} />
           <InfoRow label="Account number" value={textForm(bank.bank_account)} />
           <InfoRow label="IFSC" value={textForm(bank.bank_ifsc)} />
@@ -187,7 +198,7 @@ export function CompanyScreen({ navigation }: Props) {
         <SectionCard
           title="Invoice settings"
           icon="file-document-outline"
-          trailing={editButton(editSettings, 'edit-settings')}
+          trailing={editButton(editSettings, 'edit-settings', 'invoice settings')}
         >
           <View testID="invoice-settings-card">
             <InfoRow
@@ -224,10 +235,12 @@ function EditButton({
   onPress,
   disabled,
   testID,
+  label,
 }: {
   onPress: () => void;
   disabled: boolean;
   testID: string;
+  label: string;
 }) {
   const theme = useAppTheme();
   return (
@@ -238,6 +251,7 @@ function EditButton({
       disabled={disabled}
       onPress={onPress}
       testID={testID}
+      accessibilityLabel={label}
       {...theme.components.textButton}
     >
       Edit

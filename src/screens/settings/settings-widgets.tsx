@@ -53,6 +53,7 @@ export function SettingsTile({
       descriptionEllipsizeMode="tail"
       onPress={onPress}
       disabled={disabled}
+      accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={title}
       style={styles.tile}
       left={({ style }) => (

@@ -75,6 +75,19 @@ describe('the screen', () => {
     expect(stackRoutes()).toEqual(['SettingsScreen', 'CompanyScreen']);
   });
 
+  it('offers each row that opens something to a screen reader as a button named by its title', async () => {
+    await open('manager');
+    for (const title of [
+      'Edit profile',
+      'Change password',
+      'Company details',
+      'Server address',
+      'Check for updates',
+    ]) {
+      expect(screen.getByLabelText(title)).toHaveProp('accessibilityRole', 'button');
+    }
+  });
+
   it('has no Business section without the managing right', async () => {
     await open('clerk');
     expect(screen.getByText('Rahul Verma')).toBeOnTheScreen();
