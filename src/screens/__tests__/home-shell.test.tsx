@@ -69,6 +69,8 @@ function signIn(role: string) {
 beforeEach(() => {
   checkForUpdate.mockClear();
 });
+// The tabs' first loads answer at once; a test that does not wait for them lets them land in act.
+const settleLoads = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 describe('HomeShell', () => {
   it('builds all five tabs at once: the four data tabs ask for their first data together', async () => {
@@ -136,6 +138,7 @@ describe('HomeShell', () => {
     signIn('manager');
     server();
     renderScreen(screens, 'HomeShell', { tab: 4 });
+    await settleLoads();
     expect(screen.getByRole('tab', { name: 'More' })).toBeSelected();
     expect(screen.getByText('Priya Sharma')).toBeTruthy();
   });
@@ -151,6 +154,7 @@ describe('HomeShell', () => {
     } finally {
       jest.useRealTimers();
     }
+    await settleLoads();
     expect(checkForUpdate).toHaveBeenCalledTimes(1);
     expect(checkForUpdate.mock.calls[0][1]).toEqual({ manual: false });
     expect(checkForUpdate.mock.calls[0][0]).toEqual({ current: true });
@@ -180,10 +184,11 @@ describe('employee notice', () => {
     ['employee', true],
     ['Employee', false],
     ['', false],
-  ])('role %j counts as an employee: %s', (role, employee) => {
+  ])('role %j counts as an employee: %s', async (role, employee) => {
     signIn(role);
     server();
     renderScreen(screens, 'HomeShell', { tab: 0 });
+    await settleLoads();
     expect(screen.queryByText('Employee account') !== null).toBe(employee);
     expect(screen.queryAllByRole('tab').length > 0).toBe(!employee);
   });
