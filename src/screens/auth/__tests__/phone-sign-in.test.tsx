@@ -44,6 +44,8 @@ describe('phone sign-in screen', () => {
     await sendOtp(typed);
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(api.phone.verifyCalls).toEqual([]);
+    // Paper shows a focused field's placeholder 50 ms later: let that land inside act.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
   });
 
   it('keeps the first ten digits of a pasted number, country code included', async () => {
