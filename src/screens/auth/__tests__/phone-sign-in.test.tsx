@@ -28,6 +28,9 @@ async function openCodeScreen(mobile = MANAGER_MOBILE) {
   expect(await screen.findByText('OTP sent to')).toBeOnTheScreen();
 }
 
+// Paper shows a focused field's placeholder 50 ms later: let that land inside act.
+const settlePlaceholder = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+
 async function typeInBox(i: number, text: string) {
   await act(async () => {
     fireEvent.changeText(box(i), text);
@@ -44,8 +47,7 @@ describe('phone sign-in screen', () => {
     await sendOtp(typed);
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(api.phone.verifyCalls).toEqual([]);
-    // Paper shows a focused field's placeholder 50 ms later: let that land inside act.
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+    await settlePlaceholder();
   });
 
   it('keeps the first ten digits of a pasted number, country code included', async () => {
@@ -54,6 +56,7 @@ describe('phone sign-in screen', () => {
     expect(mobileField().props.value).toBe('9198765432');
     fireEvent.changeText(mobileField(), '98a76-5');
     expect(mobileField().props.value).toBe('98765');
+    await settlePlaceholder();
   });
 
   it('sends +91 and the digits once, however quickly it is tapped, and opens the code screen', async () => {
