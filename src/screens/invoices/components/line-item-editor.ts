@@ -2,6 +2,7 @@
 // line built from them.
 import { Fmt, V } from '#/core/formatters';
 import { LineItem } from '#/models';
+import { doubleText, numberOf } from '#/widgets/form';
 
 export const UNITS = ['Nos', 'Pcs', 'Kg', 'Gm', 'Ltr', 'Mtr', 'Box', 'Set', 'Hrs', 'Sqft'] as const;
 
@@ -17,18 +18,6 @@ export function plainNumber(n: number): string {
   const text = fixed.includes('.') ? fixed.replace(/0+$/, '').replace(/\.$/, '') : fixed;
   return text === '-0' ? '0' : text;
 }
-
-/** A stored amount as a field shows it: shortest text, always with a decimal (100.0, 12.5). */
-export function doubleText(n: number): string {
-  const text = String(n);
-  return /[.e]/i.test(text) ? text : `${text}.0`;
-}
-
-/** What a number field holds: its trimmed text as a number, 0 when it is not one. */
-export const fieldNumber = (text: string): number => Fmt.toDouble(text.trim());
-
-/** Lets only digits and points through, as the amount and quantity fields want. */
-export const decimalsOnly = (text: string): string => text.replace(/[^0-9.]/g, '');
 
 export type LineForm = {
   description: string;
@@ -63,7 +52,7 @@ export function checkLineForm(form: LineForm): LineFormErrors {
 
 /** The value shown while typing: quantity times rate, no GST, no discount. */
 export const linePreview = (form: Pick<LineForm, 'qty' | 'rate'>): number =>
-  fieldNumber(form.qty) * fieldNumber(form.rate);
+  numberOf(form.qty) * numberOf(form.rate);
 
 /** The edited line; it keeps the product it came from however its texts changed. */
 export function lineFromForm(item: LineItem, form: LineForm): LineItem {
@@ -72,9 +61,9 @@ export function lineFromForm(item: LineItem, form: LineForm): LineItem {
     productId: item.productId,
     description: form.description.trim(),
     hsnSac: hsn === '' ? null : hsn,
-    qty: fieldNumber(form.qty),
+    qty: numberOf(form.qty),
     unit: form.unit,
-    rate: fieldNumber(form.rate),
+    rate: numberOf(form.rate),
     gstPercent: form.gst,
   });
 }

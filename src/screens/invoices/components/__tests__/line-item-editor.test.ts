@@ -3,7 +3,6 @@ import { LineItem, type LineItemFields } from '#/models';
 import {
   blankLine,
   checkLineForm,
-  doubleText,
   GST_RATES,
   gstLabel,
   type LineForm,
@@ -57,15 +56,6 @@ describe('prefill', () => {
     [0, '0'],
   ])('a quantity of %p reads %p', (qty, text) => {
     expect(plainNumber(qty)).toBe(text);
-  });
-
-  it.each([
-    [100, '100.0'],
-    [12.5, '12.5'],
-    [0.1, '0.1'],
-    [1_25_000, '125000.0'],
-  ])('a stored amount of %p reads %p', (n, text) => {
-    expect(doubleText(n)).toBe(text);
   });
 
   it('fills every field from the line', () => {

@@ -1,0 +1,128 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { Fmt } from '#/core/formatters';
+import { appNavigator, pushForResult } from '#/core/navigation';
+import { BRAND, useAppTheme, withOpacity } from '#/core/theme';
+import type { Party } from '#/models';
+import type { PartyType } from '#/screens/parties/routes';
+import { PartyService } from '#/services';
+import { showSheet } from '#/widgets/overlay-host';
+
+import { PickerSheet } from './picker-sheet';
+import { onlyParty, partyPickerTexts, partyRowDetail } from './pickers';
+import { type PickerStart, usePickerSearch } from './use-picker-search';
+
+type SheetStart = PickerStart<Party> & {
+  /** A new party was just saved: the search on open picks it when it finds only that one. */
+  afterCreate?: boolean;
+};
+
+type SheetAnswer =
+  { kind: 'party'; party: Party } | { kind: 'create'; text: string; results: readonly Party[] };
+
+const currentRouteKey = () => (appNavigator.isReady() ? appNavigator.getCurrentRoute()?.key : undefined);
+
+/**
+ * Opens the party picker for `type` ("customer" or "vendor"); resolves with the chosen party, or
+ * null when dismissed. "Add new …" opens the party form: the sheet, a window of its own, steps
+ * aside while the form is shown and comes back when the form closes on the screen that opened it.
+ */
+export async function showPartyPicker(type: string): Promise<Party | null> {
+  const opener = currentRouteKey();
+  let start: SheetStart = { text: '' };
+  for (;;) {
+    const answer = await showSheet<SheetAnswer>(({ close }) => (
+      <PartyPickerSheet type={type} start={start} onAnswer={close} />
+    ));
+    if (!answer) return null;
+    if (answer.kind === 'party') return answer.party;
+    const saved = await openPartyForm(type);
+    // Signed out meanwhile, or moved elsewhere: the picker has nothing left to serve.
+    if (currentRouteKey() !== opener) return null;
+    start =
+      saved === true
+        ? { text: answer.text, afterCreate: true }
+        : { text: answer.text, results: answer.results };
+  }
+}
+
+/** The party form for a new party of `type`; true once it saved one. */
+function openPartyForm(type: string): Promise<boolean | undefined> {
+  // Handed on as the picker got it, like the search's type: the forms only ever give the two.
+  return pushForResult<boolean>(appNavigator, 'PartyFormScreen', { initialType: type as PartyType });
+}
+
+function PartyPickerSheet({
+  type,
+  start,
+  onAnswer,
+}: {
+  type: string;
+  start: SheetStart;
+  onAnswer: (answer: SheetAnswer) => void;
+}) {
+  const theme = useAppTheme();
+  const texts = partyPickerTexts(type);
+  const search = usePickerSearch((q) => PartyService.search(q, type), {
+    ...start,
+    onOpenAnswer: (found) => {
+      const only = start.afterCreate ? onlyParty(found) : null;
+      if (only) onAnswer({ kind: 'party', party: only });
+    },
+  });
+  // The text of this moment is searched again once the form saved (the search trims it).
+  const create = () => onAnswer({ kind: 'create', text: search.text, results: search.results });
+  return (
+    <PickerSheet
+      title={texts.title}
+      action={{ label: texts.addNew, icon: 'account-plus-outline', onPress: create }}
+      hint="Search name, phone or GSTIN"
+      searchKey
+      search={search}
+      rowKey={(p) => String(p.id)}
+      renderRow={(p) => {
+        const detail = partyRowDetail(p);
+        return (
+          <Pressable
+            onPress={() => onAnswer({ kind: 'party', party: p })}
+            accessibilityRole="button"
+            accessibilityLabel={p.name}
+            style={styles.row}
+          >
+            <View style={[styles.avatar, { backgroundColor: withOpacity(BRAND, 0.12) }]}>
+              <Text variant="titleSmall" style={[styles.initials, { color: BRAND }]}>
+                {Fmt.initials(p.name)}
+              </Text>
+            </View>
+            <View style={styles.texts}>
+              <Text variant="bodyLarge" numberOfLines={1} style={styles.name}>
+                {p.name}
+              </Text>
+              {detail !== '' ? (
+                <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+                  {detail}
+                </Text>
+              ) : null}
+            </View>
+          </Pressable>
+        );
+      }}
+      empty={{
+        icon: 'account-search-outline',
+        title: texts.emptyTitle,
+        message: 'Create one without leaving this bill.',
+        actionLabel: texts.addNew,
+        onAction: create,
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
+  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  initials: { fontWeight: '700' },
+  texts: { flex: 1, marginLeft: 12 },
+  name: { fontWeight: '600' },
+});
