@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { configure, render, type RenderOptions } from '@testing-library/react-native';
+import { act, configure, render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +16,12 @@ configure({ asyncUtilTimeout: 5000 });
 afterEach(() => {
   closeAllOverlays();
 });
+
+/**
+ * Paper shows a focused field's placeholder 50 ms after focus, on a timer of its own: a test that
+ * ends just after a field got the focus waits for it here, so the update lands inside act.
+ */
+export const settlePlaceholder = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 
 function Providers({ children }: { children: ReactNode }) {
   return (

@@ -93,6 +93,8 @@ describe('PagedList view', () => {
     await act(async () => scrollTo(500));
     await act(async () => scrollToEnd());
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
+    // The asked-again page lands, and the list's batched cell render after it, inside act.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
   });
 
   it('shows the empty state, and pulling it down reloads', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appNavigator } from '#/core/navigation';
 import { Session } from '#/core/session';
+import { settlePlaceholder } from '#/test-utils/render';
 
 import {
   failed,
@@ -39,6 +40,7 @@ describe('login code after the password', () => {
     await passwordSignIn('owner', 'owner123');
     expect(await screen.findByText('Enter the 6-digit code')).toBeOnTheScreen();
     expect(flat(codeField().props.style).letterSpacing).toBe(12);
+    await settlePlaceholder();
   });
 
   it('verifies at the sixth digit and goes home', async () => {

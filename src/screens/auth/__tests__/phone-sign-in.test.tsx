@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FirebaseAuthError } from '#/core/firebase-phone-auth';
 import { appNavigator } from '#/core/navigation';
 import { Session } from '#/core/session';
+import { settlePlaceholder } from '#/test-utils/render';
 
 import { ok, renderAuth, scriptServer, setUpAuthServer, signedInData, stackRoutes } from './auth-fixtures';
 
@@ -27,9 +28,6 @@ async function openCodeScreen(mobile = MANAGER_MOBILE) {
   await act(async () => api.phone.fireCodeSent('verification-1', 7));
   expect(await screen.findByText('OTP sent to')).toBeOnTheScreen();
 }
-
-// Paper shows a focused field's placeholder 50 ms later: let that land inside act.
-const settlePlaceholder = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 
 async function typeInBox(i: number, text: string) {
   await act(async () => {
