@@ -100,7 +100,10 @@ function ReportTabBar({ index, onSelect }: { index: number; onSelect: (i: number
                 {t.label}
               </Text>
               <View
-                style={[styles.indicator, { backgroundColor: selected ? bar.foregroundColor : 'transparent' }]}
+                style={[
+                  styles.indicator,
+                  { backgroundColor: selected ? bar.foregroundColor : 'transparent' },
+                ]}
               />
             </Pressable>
           );

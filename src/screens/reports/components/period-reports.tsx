@@ -108,6 +108,7 @@ function CategoryBarView({ name, amount, fill, caption }: ReturnType<typeof cate
         </Text>
       </View>
       <View
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel={name}
         accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}
