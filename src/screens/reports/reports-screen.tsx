@@ -12,8 +12,8 @@ import { GstReport, ProfitLossReport, StockReport } from '#/screens/reports/comp
 import {
   customChipLabel,
   type DateRange,
-  initialPickerRange,
   INITIAL_PERIOD,
+  initialPickerRange,
   PERIOD_CHIPS,
   type PeriodRequest,
   periodRequest,
@@ -22,7 +22,7 @@ import {
   rangePickerBounds,
   selectChip,
 } from '#/screens/reports/reports';
-import { ReportService, type ReportRange } from '#/services';
+import { type ReportRange,ReportService } from '#/services';
 import { DATE_PICKER_LOCALE } from '#/widgets/date-picker-locale';
 import { ShellAppBar } from '#/widgets/shell-app-bar';
 import { useScreenData } from '#/widgets/use-screen-data';
