@@ -1,3 +1,5 @@
+import type { Locator } from '@playwright/test';
+
 import { expect, requestLog, shellTab, shellTabContent, test } from './fixtures';
 
 // The first request of each data tab, as the devserver logs it.
@@ -42,15 +44,16 @@ test('a stored session opens the home shell and all four data tabs load at once'
   // Switching tabs shows what each tab already loaded, without asking again.
   servers.devserver.state.setLatency(0);
   const before = requestLog(servers).length;
-  for (const [label, key, screen] of [
-    ['Invoices', 'invoices', 'InvoiceListScreen'],
-    ['Parties', 'parties', 'PartyListScreen'],
-    ['Reports', 'reports', 'ReportsScreen'],
-    ['Home', 'home', 'DashboardScreen'],
+  const firstData = (screen: string) => (tab: Locator) => tab.getByTestId(`${screen}-first-data`);
+  for (const [label, key, loaded] of [
+    ['Invoices', 'invoices', firstData('InvoiceListScreen')],
+    ['Parties', 'parties', firstData('PartyListScreen')],
+    ['Reports', 'reports', (tab: Locator) => tab.getByText('Daily sales')],
+    ['Home', 'home', firstData('DashboardScreen')],
   ] as const) {
     await shellTab(page, label).click();
     await expect(shellTab(page, label)).toHaveAttribute('aria-selected', 'true');
-    await expect(shellTabContent(page, key).getByTestId(`${screen}-first-data`)).toBeInViewport();
+    await expect(loaded(shellTabContent(page, key))).toBeInViewport();
   }
   expect(
     requestLog(servers)

@@ -53,6 +53,9 @@ export interface BarChartProps {
 // Until the first layout tells the real width (and in tests, where none comes).
 const FALLBACK_WIDTH = 320;
 const LABEL_SIZE = 10;
+// Left labels such as "36,803.33" are wider than their strip: the drawing reaches this far past the
+// view's left edge (into the card's padding) so they are not cut off.
+const LEFT_SPILL = 16;
 
 export function BarChart({
   bars,
@@ -98,7 +101,12 @@ export function BarChart({
 
   return (
     <View style={{ height }} onLayout={onLayout}>
-      <Svg width={w} height={height}>
+      <Svg
+        width={w + LEFT_SPILL}
+        height={height}
+        viewBox={`${-LEFT_SPILL} 0 ${w + LEFT_SPILL} ${height}`}
+        style={styles.svg}
+      >
         {layout.gridLines.map((line) => (
           <Line
             key={`grid-${line.value}`}
@@ -179,6 +187,7 @@ export function BarChart({
 const TIP_HEIGHT = 40;
 
 const styles = StyleSheet.create({
+  svg: { position: 'absolute', left: -LEFT_SPILL, top: 0 },
   touch: { position: 'absolute' },
   tip: {
     position: 'absolute',

@@ -22,7 +22,7 @@ import {
   rangePickerBounds,
   selectChip,
 } from '#/screens/reports/reports';
-import { type ReportRange,ReportService } from '#/services';
+import { type ReportRange, ReportService } from '#/services';
 import { DATE_PICKER_LOCALE } from '#/widgets/date-picker-locale';
 import { ShellAppBar } from '#/widgets/shell-app-bar';
 import { useScreenData } from '#/widgets/use-screen-data';

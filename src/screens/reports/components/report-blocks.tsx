@@ -57,7 +57,7 @@ export function StatTile({ stat }: { stat: Stat }) {
   const card = theme.components.card;
   return (
     <Card mode="elevated" elevation={card.elevation} style={card.style}>
-      <View style={styles.tile}>
+      <View style={styles.tile} testID={`stat-${stat.label}`}>
         <View style={styles.tileHead}>
           <View style={[styles.tileIcon, { backgroundColor: withOpacity(stat.color, 0.12) }]}>
             <Icon source={stat.icon} size={18} color={stat.color} />
@@ -70,7 +70,13 @@ export function StatTile({ stat }: { stat: Stat }) {
             {stat.label}
           </Text>
         </View>
-        <Text variant="titleLarge" numberOfLines={1} adjustsFontSizeToFit style={styles.tileValue}>
+        <Text
+          variant="titleLarge"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={styles.tileValue}
+          testID="stat-value"
+        >
           {stat.value}
         </Text>
       </View>
