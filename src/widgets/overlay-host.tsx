@@ -59,7 +59,8 @@ export function OverlayHost() {
 }
 
 function OverlayModal({ entry, children }: { entry: OverlayEntry; children: ReactNode }) {
-  const onDismiss = () => dismissOverlay(entry.id);
+  const onBack = () => dismissOverlay(entry.id, 'back');
+  const onTapOutside = () => dismissOverlay(entry.id, 'tap');
   return (
     <Modal
       visible
@@ -67,12 +68,12 @@ function OverlayModal({ entry, children }: { entry: OverlayEntry; children: Reac
       animationType="fade"
       statusBarTranslucent
       navigationBarTranslucent
-      onRequestClose={onDismiss}
+      onRequestClose={onBack}
     >
       {entry.kind === 'sheet' ? (
-        <SheetFrame entry={entry} onDismiss={onDismiss} />
+        <SheetFrame entry={entry} onTapOutside={onTapOutside} />
       ) : (
-        <DialogFrame entry={entry} onDismiss={onDismiss} />
+        <DialogFrame entry={entry} onTapOutside={onTapOutside} />
       )}
       {children}
     </Modal>
@@ -91,11 +92,11 @@ function Backdrop({ onDismiss }: { onDismiss: () => void }) {
   );
 }
 
-function DialogFrame({ entry, onDismiss }: { entry: OverlayEntry; onDismiss: () => void }) {
+function DialogFrame({ entry, onTapOutside }: { entry: OverlayEntry; onTapOutside: () => void }) {
   const theme = useAppTheme();
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.center}>
-      <Backdrop onDismiss={onDismiss} />
+      <Backdrop onDismiss={onTapOutside} />
       <View style={[styles.dialog, { backgroundColor: theme.colors.elevation.level3 }]}>
         {entry.render(entry.controls)}
       </View>
@@ -103,7 +104,7 @@ function DialogFrame({ entry, onDismiss }: { entry: OverlayEntry; onDismiss: () 
   );
 }
 
-function SheetFrame({ entry, onDismiss }: { entry: OverlayEntry; onDismiss: () => void }) {
+function SheetFrame({ entry, onTapOutside }: { entry: OverlayEntry; onTapOutside: () => void }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [rise] = useState(() => new Animated.Value(400));
@@ -113,7 +114,7 @@ function SheetFrame({ entry, onDismiss }: { entry: OverlayEntry; onDismiss: () =
   const sheet = theme.components.bottomSheet;
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.bottom}>
-      <Backdrop onDismiss={onDismiss} />
+      <Backdrop onDismiss={onTapOutside} />
       <Animated.View
         style={[
           styles.sheet,

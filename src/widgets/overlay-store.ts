@@ -8,13 +8,18 @@ export type OverlayControls<T> = {
   setDismissable(dismissable: boolean): void;
 };
 
-export type OverlayOptions = { dismissable?: boolean };
+export type OverlayOptions = {
+  dismissable?: boolean;
+  /** False: a tap beside it never closes it, while the back button still may. */
+  tapOutsideCloses?: boolean;
+};
 
 export type OverlayEntry = {
   id: number;
   kind: 'dialog' | 'sheet';
   render: (controls: OverlayControls<unknown>) => ReactNode;
   dismissable: boolean;
+  tapOutsideCloses: boolean;
   controls: OverlayControls<unknown>;
 };
 
@@ -58,6 +63,7 @@ export function openOverlay<T>(
     kind,
     render: render as OverlayEntry['render'],
     dismissable: options.dismissable ?? true,
+    tapOutsideCloses: options.tapOutsideCloses ?? true,
     controls,
   };
   return new Promise<T | undefined>((resolve) => {
@@ -75,9 +81,9 @@ export function closeOverlay(id: number, result?: unknown) {
 }
 
 /** A tap beside it or the back button: closes with undefined unless made non-dismissable. */
-export function dismissOverlay(id: number) {
+export function dismissOverlay(id: number, by: 'back' | 'tap' = 'back') {
   const entry = state.entries.find((e) => e.id === id);
-  if (entry?.dismissable) closeOverlay(id, undefined);
+  if (entry?.dismissable && (by === 'back' || entry.tapOutsideCloses)) closeOverlay(id, undefined);
 }
 
 /** Closes every dialog and sheet, newest first; each opener gets undefined. */

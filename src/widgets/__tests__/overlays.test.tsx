@@ -183,6 +183,19 @@ describe('showSheet and showDialog', () => {
     await expect(result).resolves.toBe('Cash');
   });
 
+  it('can refuse a tap beside it while the back button still closes it', async () => {
+    renderWithProviders(<Host />);
+    let result: Promise<string | undefined> = Promise.resolve('open');
+    act(() => {
+      result = showSheet<string>(() => <Text>sheet body</Text>, { tapOutsideCloses: false });
+    });
+    fireEvent.press(screen.getByTestId('overlay-backdrop'));
+    expect(screen.getByText('sheet body')).toBeOnTheScreen();
+    act(() => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'));
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('sheet body')).toBeNull();
+  });
+
   it('shows a snack bar above an open sheet', () => {
     renderWithProviders(<Host />);
     act(() => {

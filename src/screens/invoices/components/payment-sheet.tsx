@@ -34,11 +34,12 @@ export type PaymentSheetOptions = {
 
 /**
  * Records one payment against a saved document; resolves with true once one was saved, false in
- * every other case. A tap beside the sheet does not close it; while it saves, nothing closes it.
+ * every other case. A tap beside the sheet does not close it; while it saves, nothing closes it,
+ * so the payment's answer always reaches an open sheet.
  */
 export async function showPaymentSheet(options: PaymentSheetOptions): Promise<boolean> {
   const saved = await showSheet<boolean>((controls) => <PaymentSheet {...options} controls={controls} />, {
-    dismissable: false,
+    tapOutsideCloses: false,
   });
   return saved === true;
 }
@@ -65,11 +66,14 @@ function PaymentSheet({
   const submit = () => {
     if (busyNow.current || !form.validate()) return;
     const request = paymentRequest({ ...form.values, date, mode });
+    controls.setDismissable(false);
     void run(async () => {
       await (isPurchase
         ? PaymentService.make(documentId, request)
         : PaymentService.receive(documentId, request));
       if (mounted.current) controls.close(true);
+    }).then((done) => {
+      if (!done && mounted.current) controls.setDismissable(true);
     });
   };
 

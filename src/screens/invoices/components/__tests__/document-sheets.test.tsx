@@ -254,6 +254,9 @@ describe('payment sheet', () => {
     expect(screen.getByRole('button', { name: 'Record receipt' })).toBeEnabled();
     expect(field('Amount')).toHaveDisplayValue(String(balance + 5000));
     expect(settled).toBe(false);
+    // Closable again once the save is over.
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    await waitFor(() => expect(settled).toBe(true));
   });
 
   it('a failure that is not a server error clears the saving state and says so', async () => {

@@ -115,4 +115,13 @@ describe('party picker, new party', () => {
     expect(screen.getByText('No customer found')).toBeOnTheScreen();
     expect(searches()).toHaveLength(before);
   });
+
+  it('gives null, and stays closed, when the form left for another screen (a sign-out)', async () => {
+    await openPicker();
+    fireEvent.press((await screen.findAllByRole('button', { name: 'Add new customer' }))[0]!);
+    await screen.findByText('New customer');
+    act(() => appNavigator.reset({ index: 0, routes: [{ name: 'InvoiceFormScreen' }] }));
+    expect(await act(() => picked)).toBeNull();
+    expect(screen.queryByText('Select Customer')).toBeNull();
+  });
 });
