@@ -86,10 +86,11 @@ describe('product picker', () => {
     await waitFor(() => expect(searches('products')).toHaveLength(1));
     fireEvent.changeText(field, 'c');
     fireEvent.changeText(field, 'ce');
+    const lastChange = Date.now();
     fireEvent.changeText(field, ' cem ');
-    await pause(250);
-    expect(searches('products')).toHaveLength(1);
     await waitFor(() => expect(searches('products')).toHaveLength(2));
+    // A lower bound only: a busy machine may answer late, never early.
+    expect(Date.now() - lastChange).toBeGreaterThanOrEqual(400);
     await pause(500);
     expect(searches('products').map((r) => r.query)).toEqual([
       'page=1&status=active',
