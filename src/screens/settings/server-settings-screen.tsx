@@ -8,16 +8,11 @@ import { ApiException } from '#/core/api-exception';
 import { type RootStackParamList, useMounted } from '#/core/navigation';
 import { DEFAULT_BASE_URL, Session } from '#/core/session';
 import { STANDARD_GREEN, STANDARD_RED, useAppTheme, withOpacity } from '#/core/theme';
+import { addressProblem, normalisedAddress } from '#/core/url-rule';
 import { SectionCard } from '#/widgets/section-card';
 import { AppSnack } from '#/widgets/snack';
 
-import {
-  addressProblem,
-  connectedText,
-  EMULATOR_ADDRESS,
-  LIVE_EXAMPLE_ADDRESS,
-  normalisedAddress,
-} from './server-settings';
+import { connectedText, EMULATOR_ADDRESS, LIVE_EXAMPLE_ADDRESS } from './server-settings';
 import { useVersionName } from './settings-widgets';
 
 

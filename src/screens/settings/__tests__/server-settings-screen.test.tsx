@@ -4,12 +4,13 @@ import { ApiClient, UNREACHABLE_MESSAGE, UNREADABLE_MESSAGE } from '#/core/api-c
 import { appNavigator } from '#/core/navigation';
 import { DEFAULT_BASE_URL, Session } from '#/core/session';
 import { STANDARD_RED } from '#/core/theme';
+import { HTTP_NOT_ALLOWED } from '#/core/url-rule';
 import { setAppInfo } from '#/platform/app-info';
 import { FakeAppInfo } from '#/platform/app-info.fake';
 import type { HttpResponse } from '#/platform/http-transport';
 import { setHttpTransport } from '#/platform/http-transport';
 import { getPreferences } from '#/platform/preferences';
-import { EMULATOR_ADDRESS, HTTP_NOT_ALLOWED } from '#/screens/settings/server-settings';
+import { EMULATOR_ADDRESS } from '#/screens/settings/server-settings';
 import { signInAs, withDevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
 import { resetSession } from '#/test-utils/session';
