@@ -46,15 +46,41 @@ export function buildHeaders(hasBody: boolean, token: string | null): Record<str
   return headers;
 }
 
-function textForm(value: JsonValue): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  if (typeof value === 'object') {
-    return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${textForm(v)}`)
-      .join(', ')}}`;
+/** Punctuation waiting on the text-form stack; never confused with a parsed JSON value. */
+class Piece {
+  constructor(readonly text: string) {}
+}
+
+/**
+ * The written form of a field error: lists in brackets, objects in braces. Built with an explicit
+ * stack, so a hostile answer nested thousands deep gives a long text, not a stack overflow.
+ */
+function textForm(root: JsonValue): string {
+  let out = '';
+  const todo: (JsonValue | Piece)[] = [root];
+  while (todo.length > 0) {
+    const item = todo.pop()!;
+    if (item instanceof Piece) {
+      out += item.text;
+    } else if (item === null) {
+      out += 'null';
+    } else if (typeof item === 'object') {
+      const parts: (JsonValue | Piece)[] = [];
+      if (Array.isArray(item)) {
+        parts.push(new Piece('['));
+        item.forEach((v, i) => parts.push(new Piece(i > 0 ? ', ' : ''), v));
+        parts.push(new Piece(']'));
+      } else {
+        parts.push(new Piece('{'));
+        Object.entries(item).forEach(([k, v], i) => parts.push(new Piece(`${i > 0 ? ', ' : ''}${k}: `), v));
+        parts.push(new Piece('}'));
+      }
+      for (let i = parts.length - 1; i >= 0; i--) todo.push(parts[i]!);
+    } else {
+      out += String(item);
+    }
   }
-  return String(value);
+  return out;
 }
 
 /** The envelope's "errors" as field key → text, in the server's key order. */

@@ -10,7 +10,7 @@ export class MalformedTextError extends Error {
   }
 }
 
-export type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
+export type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii' | 'windows-1252';
 
 const CHARSET_NAMES: Record<string, Charset> = {
   'utf-8': 'utf-8',
@@ -37,6 +37,9 @@ const CHARSET_NAMES: Record<string, Charset> = {
   ibm367: 'us-ascii',
   cp367: 'us-ascii',
   csascii: 'us-ascii',
+  'windows-1252': 'windows-1252',
+  cp1252: 'windows-1252',
+  'x-cp1252': 'windows-1252',
 };
 
 /** The charset parameter of a Content-Type value, lower-cased and unquoted, or null when there is none. */
@@ -72,7 +75,34 @@ export function decodeText(bytes: Uint8Array, charset: Charset): string {
       return decodeSingleByte(bytes, 0xff, charset);
     case 'us-ascii':
       return decodeSingleByte(bytes, 0x7f, charset);
+    case 'windows-1252':
+      return decodeWindows1252(bytes);
   }
+}
+
+// 0x80-0x9F of windows-1252; 0 marks the five bytes it leaves undefined. The rest is ISO-8859-1.
+const WINDOWS_1252_HIGH = [
+  0x20ac, 0, 0x201a, 0x0192, 0x201e, 0x2026, 0x2020, 0x2021, 0x02c6, 0x2030, 0x0160, 0x2039, 0x0152, 0,
+  0x017d, 0, 0, 0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2013, 0x2014, 0x02dc, 0x2122, 0x0161, 0x203a,
+  0x0153, 0, 0x017e, 0x0178,
+];
+
+function decodeWindows1252(bytes: Uint8Array): string {
+  const units: number[] = [];
+  let out = '';
+  for (const b of bytes) {
+    let unit = b;
+    if (b >= 0x80 && b <= 0x9f) {
+      unit = WINDOWS_1252_HIGH[b - 0x80]!;
+      if (unit === 0) throw new MalformedTextError('windows-1252');
+    }
+    units.push(unit);
+    if (units.length >= 4096) {
+      out += String.fromCharCode.apply(null, units);
+      units.length = 0;
+    }
+  }
+  return out + String.fromCharCode.apply(null, units);
 }
 
 function decodeSingleByte(bytes: Uint8Array, max: number, charset: string): string {
@@ -88,12 +118,15 @@ function decodeSingleByte(bytes: Uint8Array, max: number, charset: string): stri
   return out;
 }
 
-/** Strict UTF-8: overlong forms, surrogates, values above U+10FFFF and cut-off sequences all fail. */
+/**
+ * Strict UTF-8: overlong forms, surrogates, values above U+10FFFF and cut-off sequences all fail.
+ * A leading byte-order mark is dropped, as browsers and Android's HTTP stack do.
+ */
 export function decodeUtf8(bytes: Uint8Array): string {
   const units: number[] = [];
   let out = '';
   const n = bytes.length;
-  let i = 0;
+  let i = n >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   while (i < n) {
     const b0 = bytes[i]!;
     let cp: number;

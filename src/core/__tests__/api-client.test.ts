@@ -636,3 +636,74 @@ async function waitUntil(condition: () => boolean) {
   for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
   if (!condition()) throw new Error('condition not met');
 }
+
+describe('hostile answers', () => {
+  it.each<[string, (depth: number) => string, (depth: number) => string]>([
+    ['lists', (n) => `${'['.repeat(n)}"deep"${']'.repeat(n)}`, (n) => `${'['.repeat(n)}deep${']'.repeat(n)}`],
+    [
+      'objects',
+      (n) => `${'{"k":'.repeat(n)}1${'}'.repeat(n)}`,
+      (n) => `${'{k: '.repeat(n)}1${'}'.repeat(n)}`,
+    ],
+  ])('turn field errors of %s nested 5,000 deep into an ApiException', async (_what, nest, shown) => {
+    const depth = 5_000;
+    handler = answer(422, `{"success":false,"message":"Invalid data","errors":{"name":${nest(depth)}}}`);
+    const e = await failure(api().post('parties', { body: { name: 'x' } }));
+    expect([e.message, e.statusCode]).toEqual(['Invalid data', 422]);
+    expect(e.fieldErrors.name).toBe(shown(depth));
+  });
+});
+
+describe('text decoding details', () => {
+  it.each<[string, string, number[], string]>([
+    [
+      'UTF-8 named, with a byte-order mark',
+      'application/json; charset=utf-8',
+      [0xef, 0xbb, 0xbf, ...Buffer.from('{"success":true,"data":"₹ 1,00,000"}')],
+      '₹ 1,00,000',
+    ],
+    [
+      'no charset, with a byte-order mark',
+      'application/json',
+      [0xef, 0xbb, 0xbf, ...Buffer.from('{"success":true,"data":"ok"}')],
+      'ok',
+    ],
+    [
+      'windows-1252 with its own 0x80-0x9F letters',
+      'application/json; charset=windows-1252',
+      // € ‘ ’ “ ” – — ™ between plain ASCII
+      [
+        ...Buffer.from('{"success":true,"data":"'),
+        0x80,
+        0x91,
+        0x92,
+        0x93,
+        0x94,
+        0x96,
+        0x97,
+        0x99,
+        ...Buffer.from('"}'),
+      ],
+      '\u20ac\u2018\u2019\u201c\u201d\u2013\u2014\u2122',
+    ],
+    [
+      'cp1252 above 0x9F as Latin-1',
+      'application/json; charset=cp1252',
+      [...Buffer.from('{"success":true,"data":"caf'), 0xe9, ...Buffer.from('"}')],
+      'café',
+    ],
+  ])('reads %s', async (_what, contentType, bytes, expected) => {
+    handler = answer(200, bytes, contentType);
+    await expect(api().get('x')).resolves.toBe(expected);
+  });
+
+  it('cannot read a byte that windows-1252 leaves undefined', async () => {
+    handler = answer(
+      200,
+      [...Buffer.from('{"success":true,"data":"'), 0x81, ...Buffer.from('"}')],
+      'application/json; charset=windows-1252',
+    );
+    const e = await failure(api().get('x'));
+    expect([e.message, e.statusCode]).toEqual(['The server sent a response the app could not read.', 0]);
+  });
+});

@@ -18,10 +18,22 @@ describe('charsetOf', () => {
     ['text/html; Charset=ISO-8859-1', 'iso-8859-1'],
     ['text/plain; format=flowed; charset=latin1', 'iso-8859-1'],
     ['application/json; charset=US-ASCII', 'us-ascii'],
-    ['application/json; charset=windows-1252', 'iso-8859-1'],
+    ['application/json; charset=windows-1252', 'windows-1252'],
+    ['application/json; charset=CP1252', 'windows-1252'],
+    ['application/json; charset=shift_jis', 'iso-8859-1'],
     ['application/json; charset=', 'utf-8'],
   ])('%p is read as %p', (contentType, charset) => {
     expect(charsetOf(contentType)).toBe(charset);
+  });
+});
+
+describe('byte-order mark', () => {
+  it('is dropped at the start of UTF-8 only', () => {
+    const bom = [0xef, 0xbb, 0xbf];
+    expect(decodeUtf8(new Uint8Array([...bom, 0x7b, 0x7d]))).toBe('{}');
+    expect(decodeUtf8(new Uint8Array(bom))).toBe('');
+    expect(decodeUtf8(new Uint8Array([0x20, ...bom]))).toBe(' \ufeff');
+    expect(decodeText(new Uint8Array([...bom, 0x41]), 'iso-8859-1')).toBe('\u00ef\u00bb\u00bfA');
   });
 });
 
