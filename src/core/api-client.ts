@@ -143,6 +143,40 @@ function headWithin(sending: Promise<HttpResponse>, ms: number): Promise<HttpRes
   });
 }
 
+/**
+ * Reads the body, failing when `stallMs` pass without a new byte: a server that sends half an answer
+ * and stops must not leave a spinner for ever. A slow but moving body is read to its end.
+ */
+function bodyWithin(response: HttpResponse, stallMs: number): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    const stalled = () => {
+      settled = true;
+      reject(TIMED_OUT);
+    };
+    let timer = setTimeout(stalled, stallMs);
+    const progressed = () => {
+      if (settled) return;
+      clearTimeout(timer);
+      timer = setTimeout(stalled, stallMs);
+    };
+    const settle = () => {
+      settled = true;
+      clearTimeout(timer);
+    };
+    response.bytes(progressed).then(
+      (bytes) => {
+        settle();
+        resolve(bytes);
+      },
+      (error: unknown) => {
+        settle();
+        reject(error);
+      },
+    );
+  });
+}
+
 interface Exchange {
   method: Method;
   url: string;
@@ -171,8 +205,11 @@ export class ApiClient {
   /** Started, not awaited, when a request made with a token meets a 401 answer. */
   static onSessionExpired: (() => void | Promise<void>) | null = null;
 
-  /** How long to wait for an answer's status and headers; the body is read without a bound. */
+  /** How long to wait for an answer's status and headers. */
   static timeoutMs = 30_000;
+
+  /** How long the body may go without a new byte before the request counts as timed out. */
+  static bodyStallMs = 30_000;
 
   get(path: string, options: { query?: Query } = {}): Promise<JsonValue | undefined> {
     return this._send('GET', path, { query: options.query });
@@ -243,7 +280,7 @@ export class ApiClient {
       answer = {
         status: response.status,
         contentType: response.header('Content-Type'),
-        bytes: await response.bytes(),
+        bytes: await bodyWithin(response, ApiClient.bodyStallMs),
       };
     } catch (error) {
       if (error === TIMED_OUT) throw new ApiException(TIMED_OUT_MESSAGE, 0);

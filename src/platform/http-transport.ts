@@ -12,8 +12,11 @@ export interface HttpResponse {
   status: number;
   /** A response header by name (any case), or null when absent. */
   header(name: string): string | null;
-  /** The whole body; may reject when the connection breaks while it is read. */
-  bytes(): Promise<Uint8Array>;
+  /**
+   * The whole body; may reject when the connection breaks while it is read. `onProgress` is called
+   * whenever more of it has arrived, so a caller can tell a slow body from a stalled one.
+   */
+  bytes(onProgress?: () => void): Promise<Uint8Array>;
 }
 
 export interface HttpTransport {
@@ -37,6 +40,7 @@ export interface XhrLike {
   responseType: XMLHttpRequestResponseType;
   response: unknown;
   onreadystatechange: (() => void) | null;
+  onprogress: (() => void) | null;
   onload: (() => void) | null;
   onerror: (() => void) | null;
   onabort: (() => void) | null;
@@ -48,6 +52,7 @@ export interface XhrLike {
 }
 
 const HEADERS_RECEIVED = 2;
+const LOADING = 3;
 
 /**
  * A transport over XMLHttpRequest. React Native's fetch only settles once the whole body is in, which
@@ -64,10 +69,15 @@ export function createXhrHttpTransport(makeXhr: () => XhrLike): HttpTransport {
         let bodyBytes: Uint8Array | null = null;
         let bodyError: Error | null = null;
         let bodyWaiters: { resolve: (b: Uint8Array) => void; reject: (e: Error) => void }[] = [];
+        const progressListeners: (() => void)[] = [];
+        const progressed = () => {
+          if (!bodyDone) for (const listener of progressListeners) listener();
+        };
 
         const finishBody = (bytes: Uint8Array | null, error: Error | null) => {
           if (bodyDone) return;
           bodyDone = true;
+          progressListeners.length = 0;
           bodyBytes = bytes;
           bodyError = error;
           const waiters = bodyWaiters;
@@ -83,8 +93,9 @@ export function createXhrHttpTransport(makeXhr: () => XhrLike): HttpTransport {
             return xhr.status;
           },
           header: (name) => xhr.getResponseHeader(name),
-          bytes: () =>
+          bytes: (onProgress) =>
             new Promise<Uint8Array>((resolve, reject) => {
+              if (!bodyDone && onProgress) progressListeners.push(onProgress);
               if (!bodyDone) bodyWaiters.push({ resolve, reject });
               else if (bodyError) reject(bodyError);
               else resolve(bodyBytes!);
@@ -108,7 +119,10 @@ export function createXhrHttpTransport(makeXhr: () => XhrLike): HttpTransport {
 
         xhr.onreadystatechange = () => {
           if (xhr.readyState >= HEADERS_RECEIVED && xhr.status > 0) headArrived();
+          if (xhr.readyState === LOADING) progressed();
         };
+        // Registering it also makes React Native report the body's progress at all.
+        xhr.onprogress = progressed;
         xhr.onload = () => {
           headArrived();
           const raw = xhr.response;

@@ -21,9 +21,13 @@ export const nodeHttpTransport: HttpTransport = {
       const headers: Record<string, string | number> = { ...req.headers };
       if (req.body) headers['Content-Length'] = req.body.byteLength;
       const request = client.request(url, { method: req.method, headers, agent: false }, (res) => {
+        const progressListeners: (() => void)[] = [];
         const body = new Promise<Uint8Array>((resolveBody, rejectBody) => {
           const chunks: Buffer[] = [];
-          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('data', (chunk: Buffer) => {
+            chunks.push(chunk);
+            for (const listener of progressListeners) listener();
+          });
           res.on('end', () => resolveBody(new Uint8Array(Buffer.concat(chunks))));
           res.on('error', (e) => rejectBody(new HttpTransportError(e.message)));
           res.on('aborted', () => rejectBody(new HttpTransportError('Answer cut off')));
@@ -37,7 +41,10 @@ export const nodeHttpTransport: HttpTransport = {
             if (value === undefined) return null;
             return Array.isArray(value) ? value.join(', ') : String(value);
           },
-          bytes: () => body,
+          bytes: (onProgress) => {
+            if (onProgress) progressListeners.push(onProgress);
+            return body;
+          },
         });
       });
       request.on('error', (e) => reject(new HttpTransportError(e.message)));

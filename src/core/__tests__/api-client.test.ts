@@ -84,6 +84,7 @@ beforeEach(() => {
 
 afterEach(() => {
   ApiClient.timeoutMs = 30_000;
+  ApiClient.bodyStallMs = 30_000;
 });
 
 const api = () => ApiClient.instance;
@@ -432,14 +433,27 @@ describe('failures without a usable answer', () => {
     expect([e.message, e.statusCode, e.fieldErrors]).toEqual([TIMED_OUT, 0, {}]);
   });
 
-  it('reads a slow body without a bound once the head is in', async () => {
+  it('reads a slow body past the head bound while bytes keep coming', async () => {
     ApiClient.timeoutMs = 1_000;
+    ApiClient.bodyStallMs = 800;
     handler = (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"success":true,');
-      setTimeout(() => res.end('"data":"late"}'), 1_500);
+      setTimeout(() => res.write('"data":'), 500);
+      setTimeout(() => res.end('"late"}'), 1_000);
     };
     await expect(api().get('slow-body')).resolves.toBe('late');
+  });
+
+  it('times out when the body stops half-way', async () => {
+    ApiClient.bodyStallMs = 300;
+    handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': 100 });
+      res.write('{"success":true,"data":');
+      // ...and nothing more, the connection left open.
+    };
+    const e = await failure(api().get('stalled'));
+    expect([e.message, e.statusCode, e.fieldErrors]).toEqual([TIMED_OUT, 0, {}]);
   });
 
   it('cannot reach a closed port', async () => {

@@ -13,6 +13,7 @@ class FakeXhr implements XhrLike {
   responseType: XMLHttpRequestResponseType = '';
   response: unknown = null;
   onreadystatechange: (() => void) | null = null;
+  onprogress: (() => void) | null = null;
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
   onabort: (() => void) | null = null;
@@ -84,6 +85,23 @@ describe('XMLHttpRequest transport', () => {
     xhr.load([0xe2, 0x82, 0xb9]);
     expect(Array.from(await body)).toEqual([0xe2, 0x82, 0xb9]);
     expect(Array.from(await response.bytes())).toEqual([0xe2, 0x82, 0xb9]);
+  });
+
+  it('reports each piece of the body as it arrives, and nothing once it is in', async () => {
+    const { xhr, transport } = setup();
+    const sending = transport.send({ method: 'GET', url: 'http://h/x', headers: {} });
+    xhr.head(200, {});
+    const response = await sending;
+    const onProgress = jest.fn();
+    const body = response.bytes(onProgress);
+    xhr.readyState = 3;
+    xhr.onreadystatechange?.();
+    xhr.onprogress?.();
+    expect(onProgress).toHaveBeenCalledTimes(2);
+    xhr.load([0x7b, 0x7d]);
+    await body;
+    xhr.onprogress?.();
+    expect(onProgress).toHaveBeenCalledTimes(2);
   });
 
   it('rejects with a transport error when no answer comes', async () => {
