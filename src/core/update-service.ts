@@ -5,12 +5,16 @@ import { ApiClient } from '#/core/api-client';
 import { ApiException } from '#/core/api-exception';
 import { isJsonObject, type JsonObject, type JsonValue } from '#/core/json';
 import type { MountedRef } from '#/core/navigation';
+import { isAllowedAddress } from '#/core/url-rule';
 import { getAppInfo, PLAY_STORE_INSTALLER } from '#/platform/app-info';
 import { getFileOpener } from '#/platform/file-opener';
 import { getFiles } from '#/platform/files';
 import { getPlayUpdates, type PlayInstallStatus, type PlayUpdatesPort } from '#/platform/play-updates';
 
 export const APK_MIME_TYPE = 'application/vnd.android.package-archive';
+
+export const UNSAFE_ADDRESS =
+  'The update file is offered from an address that is not secure, so it was not downloaded. Ask the server administrator to offer it over https://.';
 
 const INSTALLER_NOT_STARTED =
   'Could not start the installer. If asked, allow this app to "install unknown apps" in Android settings, then try again.';
@@ -277,6 +281,8 @@ export class UpdateService {
 
   /** Downloads the package into the temporary directory and verifies it; answers its path. */
   static async _download(info: UpdateInfo, onProgress: ProgressCallback): Promise<string> {
+    // The package is installed as the app itself: it comes only from an address the rule allows.
+    if (!isAllowedAddress(info.apkUrl)) throw new UpdateDownloadException(UNSAFE_ADDRESS);
     // Safe form: a package whose digest cannot be checked is never downloaded, let alone installed.
     if (!SHA256_HEX.test(info.apkSha256)) {
       throw new UpdateDownloadException(NO_CHECKSUM_MESSAGE);

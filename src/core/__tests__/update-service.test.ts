@@ -8,6 +8,7 @@ import {
   buildNumberOf,
   ManifestFormatException,
   type ProgressDialog,
+  UNSAFE_ADDRESS,
   type UpdateDialogs,
   UpdateInfo,
   UpdateService,
@@ -454,6 +455,33 @@ describe('download and installation', () => {
       expect(dialogs.log).toEqual([]);
       expect(files.downloads).toEqual([]);
       expect(opener.opened).toEqual([]);
+    },
+  );
+
+  it.each([
+    'http://downloads.example.in/quendra-42.apk',
+    'ftp://192.168.1.5/quendra-42.apk',
+    'file:///sdcard/Download/quendra-42.apk',
+    'http://192.168.1.5.nip.io/quendra-42.apk',
+    'https://192.168.1.5@evil.example.com/quendra-42.apk',
+  ])('refuses to download a package from %j', async (url) => {
+    serveManifest(manifest({ apk_url: url }));
+    files.served.set(url, { body: PACKAGE });
+    files.files.set(TARGET, PACKAGE);
+    await check();
+    expect(dialogs.log.at(-1)).toBe(`failed: Exception: ${UNSAFE_ADDRESS}`);
+    expect(files.downloads).toEqual([]);
+    expect(opener.opened).toEqual([]);
+  });
+
+  it.each(['http://192.168.1.5/quendra/storage/quendra-42.apk', 'http://10.0.2.2/quendra-42.apk'])(
+    'downloads a package from the local network address %j',
+    async (url) => {
+      serveManifest(manifest({ apk_url: url }));
+      files.served.set(url, { body: PACKAGE });
+      await check();
+      expect(files.downloads).toEqual([url]);
+      expect(opener.opened).toHaveLength(1);
     },
   );
 

@@ -8,6 +8,7 @@ import type { JsonObject } from '#/core/json';
 import { type RootStackParamList, useMounted } from '#/core/navigation';
 import { Session } from '#/core/session';
 import { BLUE, GREEN, useAppTheme } from '#/core/theme';
+import { isAllowedAddress } from '#/core/url-rule';
 import { CompanyService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { type Choice, ChoiceField, SheetForm, SwitchField, TextField, useForm } from '#/widgets/form';
@@ -264,7 +265,8 @@ function Logo({ url, name }: { url: JsonObject[string] | undefined; name: string
   const theme = useAppTheme();
   // Remembered by address, so that a reload bringing another logo tries that one.
   const [failed, setFailed] = useState<string | null>(null);
-  const address = typeof url === 'string' ? url : '';
+  // Only from an address the app's rule allows; any other shows the initials.
+  const address = typeof url === 'string' && isAllowedAddress(url) ? url : '';
   if (address !== '' && address !== failed) {
     return (
       <Image

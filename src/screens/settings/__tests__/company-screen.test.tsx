@@ -112,6 +112,25 @@ describe('loading', () => {
     });
   });
 
+  it.each([
+    'http://cdn.example.com/l.png',
+    'file:///data/user/0/in.quendra/files/l.png',
+    'ftp://192.168.1.5/l.png',
+    'https://192.168.1.5@evil.example.com/l.png',
+  ])('loads no logo from %j, showing the initials', async (url) => {
+    scriptRoutes({ 'GET company': () => ok({ profile: { company_name: 'Mehta Stores', logo_url: url } }) });
+    await open();
+    expect(screen.queryByLabelText('Company logo')).toBeNull();
+    expect(screen.getByTestId('company-initials')).toHaveTextContent('MS');
+  });
+
+  it('loads the logo from a local network address over http', async () => {
+    const url = 'http://192.168.1.5/quendra/storage/logo.png';
+    scriptRoutes({ 'GET company': () => ok({ profile: { company_name: 'Mehta Stores', logo_url: url } }) });
+    await open();
+    expect(screen.getByLabelText('Company logo').props.source).toEqual({ uri: url });
+  });
+
   it('lets a user without the managing right only look', async () => {
     await open('clerk');
     expect(screen.queryByText('Edit')).toBeNull();
