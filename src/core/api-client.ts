@@ -249,10 +249,11 @@ export class ApiClient {
     options: { query?: Query; body?: JsonBody; rawEnvelope?: boolean },
   ): Promise<JsonValue | undefined> {
     const session = Session.instance;
-    const token = session.accessToken;
+    const url = buildUrl(session.baseUrl, path, options.query);
+    const token = session.tokenFor(url);
     return this._exchange({
       method,
-      url: buildUrl(session.baseUrl, path, options.query),
+      url,
       token,
       body: options.body,
       rawEnvelope: options.rawEnvelope ?? false,

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import { isJsonObject, type JsonObject, type JsonValue } from '#/core/json';
+import { originOf } from '#/core/url-rule';
 import { getPreferences } from '#/platform/preferences';
 import { getSecureStore } from '#/platform/secure-store';
 
@@ -22,6 +23,7 @@ function buildTimeBaseUrl(): string | null {
 export const DEFAULT_BASE_URL: string = buildTimeBaseUrl() ?? HOSTED_BASE_URL;
 
 const TOKEN_KEY = 'quendra_access_token';
+const TOKEN_ORIGIN_KEY = 'quendra_access_token_origin';
 const BASE_URL_KEY = 'quendra_base_url';
 const USER_KEY = 'quendra_user';
 const COMPANY_KEY = 'quendra_company';
@@ -71,6 +73,8 @@ export class Session {
   }
 
   accessToken: string | null = null;
+  /** The origin of the server that issued the token; none counts as the base address's. */
+  tokenOrigin: string | null = null;
   user: JsonObject | null = null;
   company: JsonObject | null = null;
   baseUrl: string = DEFAULT_BASE_URL;
@@ -82,9 +86,10 @@ export class Session {
   async restore(): Promise<void> {
     const prefs = getPreferences();
     // Start-up waits for this: the reads are independent, so they go out together.
-    const [baseUrl, token, user, company, canManage, hrEnabled, modules] = await Promise.all([
+    const [baseUrl, token, tokenOrigin, user, company, canManage, hrEnabled, modules] = await Promise.all([
       readQuietly(() => prefs.getString(BASE_URL_KEY)),
       readQuietly(() => getSecureStore().getItem(TOKEN_KEY)),
+      readQuietly(() => getSecureStore().getItem(TOKEN_ORIGIN_KEY)),
       readQuietly(() => prefs.getString(USER_KEY)),
       readQuietly(() => prefs.getString(COMPANY_KEY)),
       readQuietly(() => prefs.getBool(CAN_MANAGE_KEY)),
@@ -93,6 +98,8 @@ export class Session {
     ]);
     this.baseUrl = baseUrl || DEFAULT_BASE_URL;
     this.accessToken = token;
+    // A token stored before its origin was kept belongs to the server it was used with.
+    this.tokenOrigin = token === null ? null : tokenOrigin || originOf(this.baseUrl);
     this.user = decodeStoredObject(user);
     this.company = decodeStoredObject(company);
     this.canManage = canManage ?? false;
@@ -103,10 +110,13 @@ export class Session {
   /** After a sign-in. The rights are left alone: the profile step that follows sets them. */
   async save(token: string, user: JsonObject, company?: JsonObject | null): Promise<void> {
     this.accessToken = token;
+    // The token was just issued by the server in force; it goes to no other (see `tokenFor`).
+    this.tokenOrigin = originOf(this.baseUrl);
     this.user = user;
     this.company = company ?? null;
     const prefs = getPreferences();
     await getSecureStore().setItem(TOKEN_KEY, token);
+    await getSecureStore().setItem(TOKEN_ORIGIN_KEY, this.tokenOrigin ?? '');
     await prefs.setString(USER_KEY, JSON.stringify(user));
     // Without a company the stored one stays until the next profile answer.
     if (company) await prefs.setString(COMPANY_KEY, JSON.stringify(company));
@@ -145,15 +155,18 @@ export class Session {
   /** Signs out locally; the server address stays. */
   async clear(): Promise<void> {
     this.accessToken = null;
+    this.tokenOrigin = null;
     this.user = null;
     this.company = null;
     this.canManage = false;
     this.hrEnabled = true;
     this.modules = {};
-    try {
-      await getSecureStore().deleteItem(TOKEN_KEY);
-    } catch {
-      // A token we cannot delete is already forgotten in memory.
+    for (const key of [TOKEN_KEY, TOKEN_ORIGIN_KEY]) {
+      try {
+        await getSecureStore().deleteItem(key);
+      } catch {
+        // A token we cannot delete is already forgotten in memory.
+      }
     }
     // Every key is tried even when one fails, so no right of this user is left behind for the next.
     const prefs = getPreferences();
@@ -172,6 +185,16 @@ export class Session {
   async setBaseUrl(text: string): Promise<void> {
     this.baseUrl = normaliseBaseUrl(text) || DEFAULT_BASE_URL;
     await getPreferences().setString(BASE_URL_KEY, this.baseUrl);
+  }
+
+  /**
+   * The token to send with a request to `url`: only to the origin that issued it, so a changed
+   * server address never carries one server's token to another. None when signed out.
+   */
+  tokenFor(url: string): string | null {
+    if (this.accessToken === null) return null;
+    const origin = this.tokenOrigin ?? originOf(this.baseUrl);
+    return origin !== null && origin === originOf(url) ? this.accessToken : null;
   }
 
   get isLoggedIn(): boolean {

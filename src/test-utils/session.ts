@@ -31,6 +31,7 @@ export function resetSession(init: SessionInit = {}): SessionStores {
   setPreferences(preferences);
   const session = Session.instance;
   session.accessToken = init.token ?? null;
+  session.tokenOrigin = null;
   session.user = init.user ?? null;
   session.company = init.company ?? null;
   session.baseUrl = init.baseUrl ?? DEFAULT_BASE_URL;

@@ -721,3 +721,64 @@ describe('text decoding details', () => {
     expect([e.message, e.statusCode]).toEqual(['The server sent a response the app could not read.', 0]);
   });
 });
+
+describe('the token and the server that issued it', () => {
+  let other: http.Server;
+  let otherUrl: string;
+  let otherSeen: http.IncomingHttpHeaders[];
+  let otherHandler: Handler;
+
+  beforeAll(async () => {
+    other = http.createServer((req, res) => {
+      otherSeen.push(req.headers);
+      req.resume();
+      otherHandler(req, res);
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    otherUrl = `http://127.0.0.1:${(other.address() as AddressInfo).port}/app/api/v1`;
+  });
+
+  afterAll(async () => {
+    other.closeAllConnections();
+    await new Promise((resolve) => other.close(resolve));
+  });
+
+  beforeEach(async () => {
+    otherSeen = [];
+    otherHandler = answer(200, { success: true, data: 'other' });
+    resetSession({ baseUrl });
+    await Session.instance.save('tok-a', { name: 'Asha' });
+  });
+
+  it('goes with requests to the server where it was obtained, and to no other', async () => {
+    await api().get('first');
+    expect(last().headers.authorization).toBe('Bearer tok-a');
+
+    await Session.instance.setBaseUrl(otherUrl);
+    await expect(api().get('dashboard')).resolves.toBe('other');
+    expect(otherSeen).toHaveLength(1);
+    expect(otherSeen[0]!.authorization).toBeUndefined();
+
+    await Session.instance.setBaseUrl(baseUrl);
+    await api().get('again');
+    expect(last().headers.authorization).toBe('Bearer tok-a');
+  });
+
+  it('stays with its server after a restart', async () => {
+    await Session.instance.setBaseUrl(otherUrl);
+    await Session.instance.restore();
+    await api().get('dashboard');
+    expect(otherSeen[0]!.authorization).toBeUndefined();
+  });
+
+  it('is withheld, and so no 401 of the other server ends the session', async () => {
+    const expired = jest.fn();
+    ApiClient.onSessionExpired = expired;
+    otherHandler = answer(401, { success: false, message: 'Unauthenticated.' });
+    await Session.instance.setBaseUrl(otherUrl);
+    const e = await failure(api().get('dashboard'));
+    expect([e.message, e.statusCode]).toEqual(['Unauthenticated.', 401]);
+    expect(otherSeen[0]!.authorization).toBeUndefined();
+    expect(expired).not.toHaveBeenCalled();
+  });
+});

@@ -519,3 +519,52 @@ describe('queries', () => {
     expect(session().moduleEnabled('leads')).toBe(expected);
   });
 });
+
+describe('the origin of the token', () => {
+  const A = 'https://billing.example.com/app/api/v1';
+  const B = 'https://other.example.net/app/api/v1';
+
+  it('is the base address at sign-in, stored beside the token and forgotten with it', async () => {
+    await session().setBaseUrl(A);
+    await session().save('tok-a', { name: 'Asha' });
+    expect(session().tokenOrigin).toBe('https://billing.example.com');
+    expect(stores.secureStore.entries.get('quendra_access_token_origin')).toBe('https://billing.example.com');
+
+    await session().setBaseUrl(B);
+    await session().restore();
+    expect([session().accessToken, session().tokenOrigin]).toEqual(['tok-a', 'https://billing.example.com']);
+
+    await session().clear();
+    expect(session().tokenOrigin).toBeNull();
+    expect(stores.secureStore.entries.has('quendra_access_token_origin')).toBe(false);
+  });
+
+  it('counts as the base address of the restore for a token stored without one', async () => {
+    stores.secureStore.entries.set('quendra_access_token', 'tok-old');
+    stores.preferences.entries.set('quendra_base_url', A);
+    await session().restore();
+    expect(session().tokenOrigin).toBe('https://billing.example.com');
+    // Pinned there: a later change of address does not take the token along.
+    await session().setBaseUrl(B);
+    expect(session().tokenFor(`${B}/invoices`)).toBeNull();
+  });
+
+  it.each<[string, string | null, string, string | null]>([
+    ['the same origin, another path', 'https://billing.example.com', `${A}/invoices`, 'tok'],
+    ['another host', 'https://billing.example.com', `${B}/invoices`, null],
+    ['another port', 'http://127.0.0.1:8080', 'http://127.0.0.1:8081/app/api/v1/x', null],
+    ['another scheme', 'https://billing.example.com', 'http://billing.example.com/app/api/v1/x', null],
+    ['no origin kept: the base address', null, `${A}/invoices`, 'tok'],
+    ['no origin kept, another server', null, `${B}/invoices`, null],
+  ])('gives the token to %s', (_what, origin, url, expected) => {
+    session().baseUrl = A;
+    session().accessToken = 'tok';
+    session().tokenOrigin = origin;
+    expect(session().tokenFor(url)).toBe(expected);
+  });
+
+  it('gives no token when signed out', () => {
+    session().baseUrl = A;
+    expect(session().tokenFor(`${A}/x`)).toBeNull();
+  });
+});
