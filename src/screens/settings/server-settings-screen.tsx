@@ -13,8 +13,8 @@ import { SectionCard } from '#/widgets/section-card';
 import { AppSnack } from '#/widgets/snack';
 
 import { connectedText, EMULATOR_ADDRESS, LIVE_EXAMPLE_ADDRESS } from './server-settings';
+import { leavesSignedInServer, switchServer } from './server-switch';
 import { useVersionName } from './settings-widgets';
-
 
 /** The ready-made examples, in the order shown. */
 const HINTS = [
@@ -71,6 +71,8 @@ export function ServerSettingsScreen({ navigation }: Props) {
   const [testing, setTesting] = useState(false);
   const [result, setResult] = useState<TestResult | null>(null);
   const [problem, setProblem] = useState<string | null>(null);
+  // Asking about, or carrying out, a switch to another server.
+  const [switching, setSwitching] = useState(false);
 
   const edit = (text: string) => {
     setUrl(text);
@@ -103,7 +105,11 @@ export function ServerSettingsScreen({ navigation }: Props) {
     // A test that ends after the screen was left changes nothing.
     if (!mounted.current) return;
     try {
-      if (outcome.ok) {
+      if (outcome.ok && leavesSignedInServer(typed)) {
+        // The box tells that the new server answered; declined, the old one stays in force.
+        setResult(outcome);
+        if (await askToSwitch(typed)) return;
+      } else if (outcome.ok) {
         const failure = await putInForce(typed);
         if (failure) outcome = failure;
       }
@@ -113,10 +119,24 @@ export function ServerSettingsScreen({ navigation }: Props) {
     }
   };
 
+  /** True when the user switched: signed out, and this screen is gone. */
+  const askToSwitch = async (typed: string): Promise<boolean> => {
+    setSwitching(true);
+    try {
+      return await switchServer(mounted, typed);
+    } finally {
+      if (mounted.current) setSwitching(false);
+    }
+  };
+
   const save = async () => {
     Keyboard.dismiss();
     setResult(null);
     if (!allowed(url)) return;
+    if (leavesSignedInServer(url)) {
+      await askToSwitch(url);
+      return;
+    }
     const failure = await putInForce(url);
     if (!mounted.current) return;
     if (failure) {
@@ -158,7 +178,7 @@ export function ServerSettingsScreen({ navigation }: Props) {
                 ? ({ size }) => <ActivityIndicator size={size} color={theme.colors.primary} />
                 : 'access-point'
             }
-            disabled={testing}
+            disabled={testing || switching}
             onPress={test}
             {...theme.components.outlinedButton}
             style={[theme.components.outlinedButton.style, styles.button]}
@@ -168,7 +188,7 @@ export function ServerSettingsScreen({ navigation }: Props) {
           <Button
             mode="contained"
             icon="check"
-            disabled={testing}
+            disabled={testing || switching}
             onPress={save}
             {...theme.components.filledButton}
             style={[theme.components.filledButton.style, styles.button]}

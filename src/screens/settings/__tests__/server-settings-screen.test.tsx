@@ -4,14 +4,15 @@ import { ApiClient, UNREACHABLE_MESSAGE, UNREADABLE_MESSAGE } from '#/core/api-c
 import { appNavigator } from '#/core/navigation';
 import { DEFAULT_BASE_URL, Session } from '#/core/session';
 import { STANDARD_RED } from '#/core/theme';
-import { HTTP_NOT_ALLOWED } from '#/core/url-rule';
+import { HTTP_NOT_ALLOWED, originOf } from '#/core/url-rule';
 import { setAppInfo } from '#/platform/app-info';
 import { FakeAppInfo } from '#/platform/app-info.fake';
 import type { HttpResponse } from '#/platform/http-transport';
 import { setHttpTransport } from '#/platform/http-transport';
 import { getPreferences } from '#/platform/preferences';
 import { EMULATOR_ADDRESS } from '#/screens/settings/server-settings';
-import { signInAs, withDevServer } from '#/test-utils/devserver';
+import { SWITCH_LABEL, SWITCH_MESSAGE, SWITCH_TITLE } from '#/screens/settings/server-switch';
+import { type DevServer, signInAs, startDevServer, withDevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
 import { resetSession } from '#/test-utils/session';
 
@@ -72,6 +73,8 @@ describe('connection test', () => {
   beforeEach(startAtOldAddress);
 
   it('asks the typed address for "ping" without the token, then puts it in force and stores it', async () => {
+    // Signed in at the tested server: another address of it keeps the sign-in.
+    Session.instance.tokenOrigin = originOf(devserver().url);
     renderSettings('ServerSettingsScreen');
     const typed = `  ${devserver().url}//  `;
     fireEvent.changeText(field(), typed);
@@ -133,6 +136,7 @@ describe('connection test', () => {
 
   it('keeps the old address in force when the tested one cannot be stored', async () => {
     jest.spyOn(getPreferences(), 'setString').mockRejectedValueOnce(new Error('Storage is full'));
+    Session.instance.tokenOrigin = originOf(devserver().url);
     renderSettings('ServerSettingsScreen');
     fireEvent.changeText(field(), devserver().url);
     await press('Test');
@@ -149,6 +153,7 @@ describe('connection test', () => {
     const seen = scriptRoutes({
       'GET ping': () => new Promise<HttpResponse>((resolve) => (release = resolve)),
       'GET dashboard': () => ok({}),
+      'POST auth/logout': () => ok(null),
     });
     renderSettings('ServerSettingsScreen');
     fireEvent.changeText(field(), 'https://new.example.com/app/api/v1');
@@ -166,6 +171,8 @@ describe('connection test', () => {
 
     await act(async () => release(answer(ok({ api: 'A', version: '1', database: 'D' }))));
     expect(await screen.findByText('Connected to A 1 — database D.')).toBeOnTheScreen();
+    // Another server than the one signed in on: only after a sign-out.
+    await press(SWITCH_LABEL);
     expect(Session.instance.baseUrl).toBe('https://new.example.com/app/api/v1');
   });
 
@@ -221,6 +228,8 @@ describe('save', () => {
     ['', DEFAULT_BASE_URL],
   ])('stores %j as %j, says so and closes; the opener shows the stored form', async (typed, stored) => {
     await openFromSettings();
+    // Signed in at that server: a change within it keeps the sign-in.
+    Session.instance.tokenOrigin = originOf(stored);
     fireEvent.changeText(field(), typed);
     await press('Save');
 
@@ -233,6 +242,8 @@ describe('save', () => {
 
   it('keeps the old address in force and shows why when the typed one cannot be stored', async () => {
     await openFromSettings();
+    // Signed in at that server: a change within it keeps the sign-in.
+    Session.instance.tokenOrigin = originOf(EMULATOR_ADDRESS);
     jest.spyOn(getPreferences(), 'setString').mockRejectedValueOnce(new Error('Storage is full'));
     fireEvent.changeText(field(), EMULATOR_ADDRESS);
     await press('Save');
@@ -282,5 +293,94 @@ describe('the screen', () => {
     expect(seen.map(routeOf)).toEqual([]);
     expect(screen.queryByTestId('server-test-ok')).toBeNull();
     expect(screen.queryByTestId('server-test-failed')).toBeNull();
+  });
+});
+
+describe('switching to another server while signed in', () => {
+  let other: DevServer;
+
+  beforeAll(async () => {
+    other = await startDevServer({ port: 0 });
+  });
+
+  afterAll(async () => {
+    await other.close();
+  });
+
+  /** Signed in at the devserver, its address in force, the server screen opened from the settings. */
+  async function openSignedIn() {
+    other.state.reset();
+    await signInAs('manager');
+    renderSettings('SettingsScreen');
+    await screen.findByText('Sign in with just your username and password');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Server address'));
+    });
+    await screen.findByText('API address');
+    devserver().state.clearRequests();
+  }
+
+  const signedInRequestsTo = (server: DevServer) => server.state.requests.filter((r) => r.hasAuthorization);
+
+  it.each(['Save', 'Test'])(
+    '%s asks first, then signs out of the old server and opens the sign-in entry at the new one',
+    async (button) => {
+      await openSignedIn();
+      fireEvent.changeText(field(), `${other.url}/`);
+      await press(button);
+
+      expect(await screen.findByText(SWITCH_TITLE)).toBeOnTheScreen();
+      expect(screen.getByText(SWITCH_MESSAGE)).toBeOnTheScreen();
+      expect(devserver().state.lastRequest('auth/logout', 'POST')).toBeUndefined();
+      await press(SWITCH_LABEL);
+
+      await waitFor(() => expect(stackRoutes()).toEqual(['LoginScreen']));
+      expect(screen.getByText('Sign-in entry LoginScreen')).toBeOnTheScreen();
+      expect(devserver().state.lastRequest('auth/logout', 'POST')?.hasAuthorization).toBe(true);
+      expect(Session.instance.isLoggedIn).toBe(false);
+      expect(Session.instance.baseUrl).toBe(other.url);
+      expect(await storedAddress()).toBe(other.url);
+      // The new server never saw the old one's token.
+      expect(signedInRequestsTo(other)).toEqual([]);
+    },
+  );
+
+  it('changes nothing when the user keeps the current server', async () => {
+    await openSignedIn();
+    const before = Session.instance.baseUrl;
+    fireEvent.changeText(field(), other.url);
+    await press('Save');
+    await screen.findByText(SWITCH_TITLE);
+    await press('Cancel');
+
+    expect(screen.getByText('API address')).toBeOnTheScreen();
+    expect(Session.instance.isLoggedIn).toBe(true);
+    expect(Session.instance.baseUrl).toBe(before);
+    expect(await storedAddress()).not.toBe(other.url);
+    expect(devserver().state.lastRequest('auth/logout', 'POST')).toBeUndefined();
+    expect(screen.getByText('Save')).toBeEnabled();
+  });
+
+  it('still signs out when the old server cannot be reached', async () => {
+    await openSignedIn();
+    devserver().state.fail('auth/logout', { status: 500 });
+    fireEvent.changeText(field(), other.url);
+    await press('Save');
+    await screen.findByText(SWITCH_TITLE);
+    await press(SWITCH_LABEL);
+
+    await waitFor(() => expect(stackRoutes()).toEqual(['LoginScreen']));
+    expect(Session.instance.isLoggedIn).toBe(false);
+    expect(Session.instance.baseUrl).toBe(other.url);
+  });
+
+  it('keeps the sign-in for another address of the same server', async () => {
+    await openSignedIn();
+    fireEvent.changeText(field(), `${devserver().url}//`);
+    await press('Save');
+
+    expect(await screen.findByText('Server address saved.')).toBeOnTheScreen();
+    expect(screen.queryByText(SWITCH_TITLE)).toBeNull();
+    expect(Session.instance.isLoggedIn).toBe(true);
   });
 });
