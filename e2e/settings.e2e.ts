@@ -66,3 +66,31 @@ test('signing out from the settings tells the server and lands on the sign-in en
   await page.goBack();
   await expect(page.getByRole('tab')).toHaveCount(0);
 });
+
+test('putting another server in force from the settings asks, then signs out of the old one', async ({
+  page,
+  servers,
+  storeSessionFor,
+}) => {
+  const stored = await storeSessionFor('manager');
+  const other = 'https://billing.example.com/app/api/v1';
+  await page.goto(servers.web.url);
+  await shellTab(page, 'More').click();
+  await shellTabContent(page, 'more').getByTestId('more-profile-card').click();
+  await expect(page.getByText('Sign in with just your username and password')).toBeVisible();
+  await page.getByText(servers.apiBaseUrl, { exact: true }).click();
+
+  await page.getByLabel('Base URL', { exact: true }).fill(other);
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByText('Switch server?')).toBeVisible();
+  await page.getByRole('button', { name: 'Switch and sign out', exact: true }).click();
+
+  await expect(page.getByLabel('Username', { exact: true })).toBeVisible();
+  expect(servers.devserver.state.lastRequest('auth/logout', 'POST')?.status).toBe(200);
+  expect(servers.devserver.state.db.tokens.has(stored.token)).toBe(false);
+  const left = await page.evaluate(() => ({
+    token: window.sessionStorage.getItem('quendra_access_token'),
+    baseUrl: window.localStorage.getItem('quendra_base_url'),
+  }));
+  expect(left).toEqual({ token: null, baseUrl: JSON.stringify(other) });
+});
