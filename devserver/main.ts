@@ -28,6 +28,7 @@ async function main(): Promise<void> {
     latencyMs: numberSetting('QUENDRA_DEVSERVER_LATENCY_MS', process.env.QUENDRA_DEVSERVER_LATENCY_MS, 0),
     seed: numberSetting('QUENDRA_DEVSERVER_SEED', process.env.QUENDRA_DEVSERVER_SEED, 20240401),
     today: today || undefined,
+    invoices: numberSetting('QUENDRA_DEVSERVER_INVOICES', process.env.QUENDRA_DEVSERVER_INVOICES, 300),
     controlEndpoints: process.env.QUENDRA_DEVSERVER_CONTROLS !== '0',
     log: quiet ? undefined : (line) => console.log(line),
   });

@@ -26,7 +26,11 @@ export interface SeedOptions {
   today: string;
   seed: number;
   settings: DevSettings;
+  /** How many sales invoices to seed (300 unless asked); three of them are dated today. */
+  invoices?: number;
 }
+
+export const DEFAULT_INVOICES = 300;
 
 export const SEED_COMPANY_ID = 1;
 
@@ -491,12 +495,14 @@ function lineFrom(product: Product, qty: number, forPurchase: boolean): LineInpu
 }
 
 /** Invoices and bills in date order, so invoices never sell stock that was not there that day. */
-function seedDocuments(db: Db, rng: Rng): void {
+function seedDocuments(db: Db, rng: Rng, invoices: number): void {
   const company = db.companies[0] as Company;
   const first = addDays(db.today, -540);
   const plan: { kind: DocKind; date: string }[] = [];
-  for (let i = 0; i < 297; i++) plan.push({ kind: 'invoice', date: addDays(first, rng.int(0, 539)) });
-  for (let i = 0; i < 3; i++) plan.push({ kind: 'invoice', date: db.today });
+  const today = Math.min(3, invoices);
+  for (let i = 0; i < invoices - today; i++)
+    plan.push({ kind: 'invoice', date: addDays(first, rng.int(0, 539)) });
+  for (let i = 0; i < today; i++) plan.push({ kind: 'invoice', date: db.today });
   for (let i = 0; i < 119; i++) plan.push({ kind: 'purchase', date: addDays(first, rng.int(0, 539)) });
   plan.push({ kind: 'purchase', date: addDays(db.today, -1) });
   plan.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : a.kind < b.kind ? -1 : 0));
@@ -896,7 +902,7 @@ export function emptyDb(today: string): Db {
   };
 }
 
-export function seedDb({ today, seed, settings }: SeedOptions): Db {
+export function seedDb({ today, seed, settings, invoices = DEFAULT_INVOICES }: SeedOptions): Db {
   const rng = new Rng(seed);
   const db = emptyDb(today);
   db.companies.push(seedCompany());
@@ -904,7 +910,7 @@ export function seedDb({ today, seed, settings }: SeedOptions): Db {
   seedParties(db, rng);
   seedProducts(db, rng);
   fillProducts(db);
-  seedDocuments(db, rng);
+  seedDocuments(db, rng, invoices);
   seedExpenses(db, rng);
   seedNotifications(db, rng);
   seedLeads(db, rng, settings);

@@ -57,6 +57,8 @@ export interface DevServerOptions {
   /** The reference date of the seed, "yyyy-MM-dd"; today by default. */
   today?: string;
   seed?: number;
+  /** How many sales invoices the seed holds (300 by default; the scroll benchmark asks for 5,000). */
+  invoices?: number;
   /** Users, passwords and codes; defaults come from the environment (see README). */
   settings?: Partial<DevSettings>;
   env?: Record<string, string | undefined>;
@@ -134,7 +136,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const router = buildRouter();
   const version = options.version ?? {};
 
-  let db = seedDb({ today, seed, settings });
+  const invoices = options.invoices;
+  let db = seedDb({ today, seed, settings, invoices });
   let latency = options.latencyMs ?? 0;
   const failures = new Map<string, Failure>(Object.entries(options.failures ?? {}));
   const requests: RecordedRequest[] = [];
@@ -169,7 +172,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     },
     clearFailures: () => failures.clear(),
     reset: () => {
-      db = seedDb({ today, seed, settings });
+      db = seedDb({ today, seed, settings, invoices });
       latency = options.latencyMs ?? 0;
       failures.clear();
       for (const [k, v] of Object.entries(options.failures ?? {})) failures.set(k, v);

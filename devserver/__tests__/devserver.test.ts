@@ -311,6 +311,20 @@ describe('lists', () => {
     expect(last.json.pagination.has_more).toBe(false);
   });
 
+  it('seeds as many invoices as asked, the same 300 by default', async () => {
+    const invoices = (db: typeof server.state.db) => db.documents.filter((d) => d.kind === 'invoice');
+    expect(invoices(server.state.db)).toHaveLength(300);
+    const big = await startDevServer({ port: 0, today: '2025-06-15', invoices: 5000 });
+    try {
+      const seeded = invoices(big.state.db);
+      expect(seeded).toHaveLength(5000);
+      expect(seeded.filter((d) => d.date === '2025-06-15').length).toBeGreaterThanOrEqual(3);
+      expect(new Set(seeded.map((d) => d.number)).size).toBe(5000);
+    } finally {
+      await big.close();
+    }
+  });
+
   it('gives a plain list a single-page pagination block', async () => {
     const res = await call('GET', 'company/states');
     expect(res.json.pagination).toEqual({
