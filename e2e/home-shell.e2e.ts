@@ -46,7 +46,7 @@ test('a stored session opens the home shell and all four data tabs load at once'
   const before = requestLog(servers).length;
   const firstData = (screen: string) => (tab: Locator) => tab.getByTestId(`${screen}-first-data`);
   for (const [label, key, loaded] of [
-    ['Invoices', 'invoices', firstData('InvoiceListScreen')],
+    ['Invoices', 'invoices', (tab: Locator) => tab.getByTestId('document-row').first()],
     ['Parties', 'parties', firstData('PartyListScreen')],
     ['Reports', 'reports', (tab: Locator) => tab.getByText('Daily sales')],
     ['Home', 'home', firstData('DashboardScreen')],

@@ -81,9 +81,9 @@ describe('HomeShell', () => {
     await waitFor(() => expect(screen.getByText("Today's sales: 3 invoices, ₹1,500.00")).toBeTruthy());
     // The other tabs are built and loaded too, out of sight.
     const hidden = { includeHiddenElements: true };
-    await waitFor(() => expect(screen.getByText('42 invoices', hidden)).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('No invoices yet', hidden)).toBeTruthy());
     expect(screen.getByText('7 parties', hidden)).toBeTruthy();
-    expect(screen.queryByText('42 invoices')).toBeNull();
+    expect(screen.queryByText('No invoices yet')).toBeNull();
     expect([...requests].sort()).toEqual([
       'GET dashboard',
       'GET invoices?page=1',

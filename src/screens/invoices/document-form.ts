@@ -2,8 +2,9 @@
 // shown after a save. One set of rules for invoices and purchase bills, told apart by the kind table.
 import { Fmt, V } from '#/core/formatters';
 import { double, type JsonObject } from '#/core/json';
-import { LineItem } from '#/models';
+import { LineItem, type Party } from '#/models';
 import type { BodyMap } from '#/services';
+import { doubleText } from '#/widgets/form';
 
 import type { DocumentKindConfig } from './document-kind';
 import { dayOf, firstObject, memberOf, numberAt, objectsAt, textAt, textOf } from './document-read';
@@ -74,12 +75,6 @@ export function draftFromNextNumber(
   };
 }
 
-/** A number as a double prints it: 50 as "50.0", 12.5 as "12.5". */
-function doubleText(n: number): string {
-  const text = String(n);
-  return /[.e]/i.test(text) ? text : `${text}.0`;
-}
-
 /**
  * An edited document as the server holds it. Payment and notify flags always start off: nothing of
  * the document's payments is read. Throws when an invoice answer has no invoice object.
@@ -106,6 +101,10 @@ export function draftFromDocument(answer: JsonObject, config: DocumentKindConfig
     lines,
   };
 }
+
+/** Under the party field, for a party picked during this visit: its phone and GSTIN, those given. */
+export const partyLine = (party: Pick<Party, 'phone' | 'gstin'>): string =>
+  [party.phone ?? '', party.gstin ?? ''].filter((t) => t !== '').join(' · ');
 
 /** The discount field as a number: 0 when empty or not a number. */
 export const discountOf = (text: string): number => Fmt.toDouble(text.trim());

@@ -1,7 +1,9 @@
 // Sales invoices and purchase bills: one set of document screens, configured per kind.
-import { DataTabPlaceholder, notBuilt } from '#/screens/placeholder-screen';
+import { notBuilt } from '#/screens/placeholder-screen';
 import type { AreaRoutes } from '#/screens/route-table';
-import { InvoiceService } from '#/services';
+
+import { DocumentListScreen } from './document-list-screen';
+import { InvoiceListScreen } from './invoice-screens';
 
 export type InvoicesParamList = {
   /** `embedded` inside the home shell's tab (no back arrow); `initialPeriod` none for all time. */
@@ -16,7 +18,7 @@ export type InvoicesParamList = {
 };
 
 export const invoicesRoutes: AreaRoutes<InvoicesParamList> = {
-  InvoiceListScreen: { screen: notBuilt('InvoiceListScreen'), title: 'Invoices' },
+  InvoiceListScreen: { screen: InvoiceListScreen, title: 'Invoices' },
   InvoiceFormScreen: {
     screen: notBuilt('InvoiceFormScreen'),
     title: (p) => (p?.invoiceId === undefined ? 'New Invoice' : 'Edit Invoice'),
@@ -30,9 +32,7 @@ export const invoicesRoutes: AreaRoutes<InvoicesParamList> = {
   PurchaseDetailScreen: { screen: notBuilt('PurchaseDetailScreen'), title: 'Purchase' },
 };
 
-const loadInvoices = async () => `${(await InvoiceService.list(1)).total} invoices`;
-
 /** The home shell's Invoices tab: the invoice list, embedded, with no initial period. */
 export function InvoicesTab() {
-  return <DataTabPlaceholder title="Invoices" screen="InvoiceListScreen" load={loadInvoices} />;
+  return <DocumentListScreen kind="invoice" embedded />;
 }

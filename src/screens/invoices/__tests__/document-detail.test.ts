@@ -102,10 +102,7 @@ describe('the summary card', () => {
   });
 
   it('paints a settled balance green, and has no warning unless the flag is true', () => {
-    const s = summaryTexts(
-      { ...invoice, balance_amount: 0, is_overdue: 'true' },
-      INVOICE,
-    );
+    const s = summaryTexts({ ...invoice, balance_amount: 0, is_overdue: 'true' }, INVOICE);
     expect(s.columns[2]).toEqual({ label: 'Balance', amount: '₹0.00', color: GREEN });
     expect(s.overdue).toBeNull();
   });

@@ -9,6 +9,7 @@ import {
   draftFromNextNumber,
   emptyDraft,
   numberCheck,
+  partyLine,
   savedText,
   saveProblem,
 } from '#/screens/invoices/document-form';
@@ -257,5 +258,16 @@ describe('the text after a save', () => {
     [true, 'Purchase updated.'],
   ])('purchase, edit %s: the answer is not read', (isEdit, text) => {
     expect(savedText({ notifications_sent: ['sms'] }, PURCHASE, isEdit)).toBe(text);
+  });
+});
+
+describe('the picked party line', () => {
+  it.each([
+    [{ phone: '9822011111', gstin: '27AAACG1234H1Z2' }, '9822011111 · 27AAACG1234H1Z2'],
+    [{ phone: '', gstin: '27AAACG1234H1Z2' }, '27AAACG1234H1Z2'],
+    [{ phone: '9822011111', gstin: null }, '9822011111'],
+    [{ phone: null, gstin: '' }, ''],
+  ])('%j', (party, line) => {
+    expect(partyLine(party)).toBe(line);
   });
 });
