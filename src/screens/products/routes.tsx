@@ -1,6 +1,9 @@
 import type { Product } from '#/models';
-import { notBuilt } from '#/screens/placeholder-screen';
 import type { AreaRoutes } from '#/screens/route-table';
+
+import { ProductDetailScreen } from './product-detail-screen';
+import { ProductFormScreen } from './product-form-screen';
+import { ProductListScreen } from './product-list-screen';
 
 export type ProductsParamList = {
   ProductListScreen: undefined;
@@ -10,10 +13,10 @@ export type ProductsParamList = {
 };
 
 export const productsRoutes: AreaRoutes<ProductsParamList> = {
-  ProductListScreen: { screen: notBuilt('ProductListScreen'), title: 'Products & Services' },
+  ProductListScreen: { screen: ProductListScreen, title: 'Products & Services' },
   ProductFormScreen: {
-    screen: notBuilt('ProductFormScreen'),
+    screen: ProductFormScreen,
     title: (p) => (p?.product ? 'Edit Item' : 'New Item'),
   },
-  ProductDetailScreen: { screen: notBuilt('ProductDetailScreen'), title: 'Item' },
+  ProductDetailScreen: { screen: ProductDetailScreen, title: 'Item' },
 };

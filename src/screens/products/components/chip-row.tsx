@@ -1,0 +1,44 @@
+// The horizontally scrolling strip of filter chips above a list.
+import { ScrollView, StyleSheet } from 'react-native';
+import { Chip } from 'react-native-paper';
+
+export type ChipItem<K> = { key: K; label: string };
+
+/** One chip per entry; tapping the selected one does nothing. */
+export function ChipRow<K>({
+  chips,
+  selected,
+  onSelect,
+}: {
+  chips: readonly ChipItem<K>[];
+  selected: (key: K) => boolean;
+  onSelect: (key: K) => void;
+}) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      {chips.map((c) => {
+        const on = selected(c.key);
+        return (
+          <Chip
+            key={c.label}
+            selected={on}
+            showSelectedCheck={false}
+            mode={on ? 'flat' : 'outlined'}
+            onPress={() => {
+              if (!on) onSelect(c.key);
+            }}
+            accessibilityLabel={c.label}
+            style={styles.chip}
+          >
+            {c.label}
+          </Chip>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  chip: { borderRadius: 8 },
+});

@@ -1,0 +1,269 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Avatar, Button, IconButton, Menu, Text } from 'react-native-paper';
+
+import { Fmt } from '#/core/formatters';
+import type { JsonObject } from '#/core/json';
+import {
+  pushForResult,
+  type RootStackParamList,
+  useMounted,
+  useScreenResult,
+} from '#/core/navigation';
+import { Session } from '#/core/session';
+import { RED, useAppTheme, withOpacity } from '#/core/theme';
+import type { Product, StockMovement } from '#/models';
+import { ProductService } from '#/services';
+import { BusyOverlay } from '#/widgets/busy-overlay';
+import { confirmDialog } from '#/widgets/confirm-dialog';
+import { useSyncedState } from '#/widgets/form';
+import { InfoRow } from '#/widgets/info-row';
+import { SectionCard } from '#/widgets/section-card';
+import { AppSnack } from '#/widgets/snack';
+import { StatusChip } from '#/widgets/status-chip';
+import { useBusyAction } from '#/widgets/use-busy-action';
+import { useScreenData } from '#/widgets/use-screen-data';
+
+import {
+  detailMovementRow,
+  itemTypeLook,
+  movementsOf,
+  pricingRows,
+  stockFigures,
+} from './product-detail';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ProductDetailScreen'>;
+
+type Shown = { item: Product; stock: JsonObject | null; movements: StockMovement[] };
+
+/** One item with its pricing and, when it tracks stock, its figures and recent movements. */
+export function ProductDetailScreen({ navigation, route }: Props) {
+  const { productId } = route.params;
+  const theme = useAppTheme();
+  const mounted = useMounted();
+  const result = useScreenResult<boolean>();
+  const [changed, setChanged] = useState(false);
+  const [closing, setClosing, closingNow] = useSyncedState(false);
+  const { busy, run } = useBusyAction();
+
+  const data = useScreenData<Shown>(
+    async () => {
+      const item = await ProductService.get(productId);
+      const stock = item.trackStock ? await ProductService.stock(item.id) : null;
+      return { item, stock, movements: movementsOf(stock) };
+    },
+    // A failed refresh keeps the item, its figures and movements on screen.
+    { keepOnReloadError: true },
+  );
+  const item = data.data?.item ?? null;
+
+  // The back arrow and gesture hand back whether the item changed during this visit.
+  useEffect(() => result.setResult(changed), [result, changed]);
+
+  const edit = async () => {
+    if (!item) return;
+    const saved = await pushForResult<boolean>(navigation, 'ProductFormScreen', { product: item });
+    if (saved !== true || !mounted.current) return;
+    setChanged(true);
+    void data.reload();
+  };
+
+  const remove = async () => {
+    if (!item || closingNow.current) return;
+    const sure = await confirmDialog(
+      mounted,
+      `Delete ${item.name}?`,
+      'This cannot be undone. Items already used on documents cannot be deleted.',
+    );
+    if (!sure || !mounted.current) return;
+    await run(async () => {
+      await ProductService.delete(item.id);
+      if (!mounted.current) return;
+      setClosing(true);
+      AppSnack.success(mounted, `${item.name} deleted.`);
+      result.finish(true);
+    });
+  };
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: item?.name ?? 'Item',
+      headerRight: item
+        ? () => <HeaderActions canDelete={Session.instance.canManage} onEdit={edit} onDelete={remove} />
+        : undefined,
+    });
+  });
+
+  const body = data.fallback ?? (
+    <ScrollView
+      contentContainerStyle={styles.body}
+      refreshControl={<RefreshControl refreshing={data.refreshing} onRefresh={data.refresh} />}
+      testID="product-detail"
+    >
+      <Header item={data.data.item} />
+      <SectionCard title="Pricing">
+        {pricingRows(data.data.item).map((r) => (
+          <InfoRow key={r.label} label={r.label} value={r.value} bold={r.bold} />
+        ))}
+      </SectionCard>
+      {data.data.item.trackStock ? (
+        <>
+          <StockCard item={data.data.item} stock={data.data.stock} />
+          <MovementsCard item={data.data.item} movements={data.data.movements} />
+        </>
+      ) : null}
+      <Button
+        mode="outlined"
+        icon="pencil-outline"
+        onPress={() => void edit()}
+        style={styles.editButton}
+        contentStyle={theme.components.filledButton.contentStyle}
+      >
+        Edit Item
+      </Button>
+    </ScrollView>
+  );
+
+  return <BusyOverlay busy={busy || closing}>{body}</BusyOverlay>;
+}
+
+function HeaderActions({
+  canDelete,
+  onEdit,
+  onDelete,
+}: {
+  canDelete: boolean;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.actions}>
+      <IconButton icon="pencil-outline" onPress={onEdit} accessibilityLabel="Edit" />
+      {canDelete ? (
+        <Menu
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          anchor={
+            <IconButton icon="dots-vertical" onPress={() => setOpen(true)} accessibilityLabel="More options" />
+          }
+        >
+          <Menu.Item
+            title="Delete"
+            leadingIcon="delete-outline"
+            titleStyle={{ color: RED }}
+            onPress={() => {
+              setOpen(false);
+              onDelete();
+            }}
+          />
+        </Menu>
+      ) : null}
+    </View>
+  );
+}
+
+function Header({ item }: { item: Product }) {
+  const theme = useAppTheme();
+  const look = itemTypeLook(item);
+  return (
+    <SectionCard>
+      <View style={styles.header}>
+        <Avatar.Icon
+          size={52}
+          icon={look.icon}
+          color={look.color}
+          style={{ backgroundColor: withOpacity(look.color, 0.12) }}
+        />
+        <View style={styles.headerTexts}>
+          <Text variant="titleMedium" style={styles.bold}>
+            {item.name}
+          </Text>
+          {item.sku ? (
+            <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+              {`SKU ${item.sku}`}
+            </Text>
+          ) : null}
+          <View style={styles.chips}>
+            <StatusChip status={item.isService ? 'service' : 'product'} small />
+            <StatusChip status={item.status} small />
+          </View>
+        </View>
+      </View>
+    </SectionCard>
+  );
+}
+
+function StockCard({ item, stock }: { item: Product; stock: JsonObject | null }) {
+  const figures = stockFigures(item, stock);
+  return (
+    <SectionCard title="Stock" trailing={figures.low ? <StatusChip status="low" small /> : undefined}>
+      <View style={[styles.inHand, { backgroundColor: withOpacity(figures.color, 0.1) }]}>
+        <Text variant="labelMedium">In hand</Text>
+        <Text variant="headlineSmall" style={[styles.bold, { color: figures.color }]}>
+          {`${Fmt.qty(figures.inHand)} ${item.unit}`}
+        </Text>
+      </View>
+      {figures.rows.map((r) => (
+        <InfoRow key={r.label} label={r.label} value={r.value} bold={r.bold} />
+      ))}
+    </SectionCard>
+  );
+}
+
+function MovementsCard({ item, movements }: { item: Product; movements: StockMovement[] }) {
+  const theme = useAppTheme();
+  return (
+    <SectionCard title="Recent movements">
+      {movements.length === 0 ? (
+        <Text variant="bodyMedium" style={[styles.none, { color: theme.colors.outline }]}>
+          No stock movements yet
+        </Text>
+      ) : (
+        movements.map((m, i) => {
+          const row = detailMovementRow(m, item.unit);
+          return (
+            <View key={i} style={styles.movement}>
+              <Avatar.Icon
+                size={32}
+                icon={row.icon}
+                color={row.color}
+                style={{ backgroundColor: withOpacity(row.color, 0.12) }}
+              />
+              <View style={styles.headerTexts}>
+                <Text variant="bodyMedium" style={styles.bold}>
+                  {row.title}
+                </Text>
+                <Text
+                  variant="bodySmall"
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  style={{ color: theme.colors.onSurfaceVariant }}
+                >
+                  {row.subtitle}
+                </Text>
+              </View>
+              <Text variant="bodyMedium" style={[styles.bold, { color: row.color }]}>
+                {row.trailing}
+              </Text>
+            </View>
+          );
+        })
+      )}
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, paddingBottom: 32, gap: 12 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  headerTexts: { flex: 1, minWidth: 0, gap: 2 },
+  chips: { flexDirection: 'row', gap: 6, marginTop: 6 },
+  bold: { fontWeight: '700' },
+  inHand: { borderRadius: 12, padding: 14, marginBottom: 8, gap: 2 },
+  none: { textAlign: 'center', paddingVertical: 12 },
+  movement: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
+  editButton: { marginTop: 4 },
+});
