@@ -16,21 +16,23 @@ export type DateFieldProps = {
   onChanged: (date: Date | null) => void;
   /** Offers a clear button while a date is set. */
   clearable?: boolean;
+  /** Offers no day after today (a stock movement cannot be dated ahead). */
+  noFuture?: boolean;
 };
 
 type Open = { range: PickerRange; initial: Date };
 
 /**
  * A dense input-like box showing a date; a tap opens the date picker, from 1 January 2015 to ten
- * years after the tap.
+ * years after the tap (or to the tap itself, with `noFuture`).
  */
-export function DateField({ label, value, onChanged, clearable = false }: DateFieldProps) {
+export function DateField({ label, value, onChanged, clearable = false, noFuture = false }: DateFieldProps) {
   const theme = useAppTheme();
   const [open, setOpen] = useState<Open | null>(null);
   const text = value ? Fmt.date(value) : 'Not set';
   const show = () => {
     const now = new Date();
-    const range = pickerRange(now);
+    const range = pickerRange(now, { noFuture });
     setOpen({ range, initial: initialPickerDate(value, now, range) });
   };
   return (

@@ -7,10 +7,10 @@ export const FIRST_PICKABLE = (): Date => new Date(2015, 0, 1);
 
 export type PickerRange = { startDate: Date; endDate: Date };
 
-/** From 1 January 2015 to ten years (3650 days) after `now`. */
-export const pickerRange = (now: Date): PickerRange => ({
+/** From 1 January 2015 to ten years (3650 days) after `now`, or to `now` itself with `noFuture`. */
+export const pickerRange = (now: Date, { noFuture = false }: { noFuture?: boolean } = {}): PickerRange => ({
   startDate: FIRST_PICKABLE(),
-  endDate: new Date(now.getTime() + 3650 * DAY_MS),
+  endDate: noFuture ? new Date(now.getTime()) : new Date(now.getTime() + 3650 * DAY_MS),
 });
 
 /**

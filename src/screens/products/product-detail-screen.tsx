@@ -5,12 +5,7 @@ import { Avatar, Button, IconButton, Menu, Text } from 'react-native-paper';
 
 import { Fmt } from '#/core/formatters';
 import type { JsonObject } from '#/core/json';
-import {
-  pushForResult,
-  type RootStackParamList,
-  useMounted,
-  useScreenResult,
-} from '#/core/navigation';
+import { pushForResult, type RootStackParamList, useMounted, useScreenResult } from '#/core/navigation';
 import { Session } from '#/core/session';
 import { RED, useAppTheme, withOpacity } from '#/core/theme';
 import type { Product, StockMovement } from '#/models';
@@ -25,13 +20,7 @@ import { StatusChip } from '#/widgets/status-chip';
 import { useBusyAction } from '#/widgets/use-busy-action';
 import { useScreenData } from '#/widgets/use-screen-data';
 
-import {
-  detailMovementRow,
-  itemTypeLook,
-  movementsOf,
-  pricingRows,
-  stockFigures,
-} from './product-detail';
+import { detailMovementRow, itemTypeLook, movementsOf, pricingRows, stockFigures } from './product-detail';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductDetailScreen'>;
 
@@ -146,7 +135,11 @@ function HeaderActions({
           visible={open}
           onDismiss={() => setOpen(false)}
           anchor={
-            <IconButton icon="dots-vertical" onPress={() => setOpen(true)} accessibilityLabel="More options" />
+            <IconButton
+              icon="dots-vertical"
+              onPress={() => setOpen(true)}
+              accessibilityLabel="More options"
+            />
           }
         >
           <Menu.Item

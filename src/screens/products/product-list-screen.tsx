@@ -31,7 +31,9 @@ export function ProductListScreen({ navigation }: Props) {
   const empty = productEmptyTexts(filter);
 
   const openDetail = async (product: Product) => {
-    const changed = await pushForResult<boolean>(navigation, 'ProductDetailScreen', { productId: product.id });
+    const changed = await pushForResult<boolean>(navigation, 'ProductDetailScreen', {
+      productId: product.id,
+    });
     if (changed === true) void controller.refresh();
   };
 
@@ -52,11 +54,7 @@ export function ProductListScreen({ navigation }: Props) {
         itemBuilder={(p) => <ProductRow product={p} onPress={() => void openDetail(p)} />}
         keyOf={(p) => String(p.id)}
         header={
-          <ChipRow
-            chips={PRODUCT_FILTERS}
-            selected={(key) => key === filter}
-            onSelect={chooseFilter}
-          />
+          <ChipRow chips={PRODUCT_FILTERS} selected={(key) => key === filter} onSelect={chooseFilter} />
         }
         controller={controller}
         searchable

@@ -1,5 +1,6 @@
-import { notBuilt } from '#/screens/placeholder-screen';
 import type { AreaRoutes } from '#/screens/route-table';
+
+import { StockScreen } from './stock-screen';
 
 export type StockParamList = {
   /** Whether the low-stock filter is on at start. */
@@ -7,5 +8,5 @@ export type StockParamList = {
 };
 
 export const stockRoutes: AreaRoutes<StockParamList> = {
-  StockScreen: { screen: notBuilt('StockScreen'), title: 'Stock' },
+  StockScreen: { screen: StockScreen, title: 'Stock' },
 };

@@ -56,6 +56,16 @@ describe('DateField', () => {
     });
   });
 
+  it('offers no day after today with noFuture, and opens a later date on today', async () => {
+    renderWithProviders(
+      <DateField label="Date" value={new Date(2030, 0, 1)} onChanged={jest.fn()} noFuture />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: /^Date, / }));
+    const shown = await waitFor(picker);
+    expect(shown.props.validRange).toEqual({ startDate: new Date(2015, 0, 1), endDate: NOW });
+    expect(shown.props.date).toEqual(NOW);
+  });
+
   it('hands on the picked day without its time; cancelling calls nothing', async () => {
     const onChanged = jest.fn();
     renderWithProviders(

@@ -9,6 +9,10 @@ describe('date picker range', () => {
     expect(range.endDate.getTime() - now.getTime()).toBe(315_360_000_000);
   });
 
+  it('ends at now itself when no future day may be picked', () => {
+    expect(pickerRange(now, { noFuture: true })).toEqual({ startDate: new Date(2015, 0, 1), endDate: now });
+  });
+
   it.each<[string, Date | null, Date]>([
     ['no date opens on now', null, now],
     ['a date inside opens on it', new Date(2025, 2, 5), new Date(2025, 2, 5)],

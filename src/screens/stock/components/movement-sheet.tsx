@@ -1,0 +1,143 @@
+// The sheet in which a manager enters one stock movement; it hands the entry back, the stock screen
+// posts it.
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Icon, Text, TextInput } from 'react-native-paper';
+
+import { useMounted } from '#/core/navigation';
+import { useAppTheme } from '#/core/theme';
+import type { Product } from '#/models';
+import type { StockMoveKind } from '#/services';
+import { DateField } from '#/widgets/date-field';
+import { DateFieldSlot, MoneyField, TextField, useForm } from '#/widgets/form';
+import { showSheet } from '#/widgets/overlay-host';
+import { AppSnack } from '#/widgets/snack';
+
+import {
+  checkMovementForm,
+  inStockText,
+  type MovementEntry,
+  movementEntry,
+  type MovementForm,
+  movementTitle,
+} from './movement-entry';
+import { ProductPicker } from './product-picker';
+
+export function MovementSheet({
+  kind,
+  onDone,
+}: {
+  kind: StockMoveKind;
+  onDone: (entry: MovementEntry) => void;
+}) {
+  const theme = useAppTheme();
+  const mounted = useMounted();
+  const title = movementTitle(kind);
+  const [product, setProduct] = useState<Product | null>(null);
+  const form = useForm<MovementForm>(
+    () => ({ qty: '', rate: '', notes: '', date: new Date() }),
+    (v) => checkMovementForm(v, kind),
+  );
+
+  const pickProduct = async () => {
+    const picked = await showSheet<Product>(({ close }) => <ProductPicker onPick={close} />);
+    // Dismissing the picker keeps the earlier pick.
+    if (picked && mounted.current) setProduct(picked);
+  };
+
+  const submit = () => {
+    if (!product) {
+      AppSnack.info(mounted, 'Pick a product first.');
+      return;
+    }
+    if (!form.validate()) return;
+    onDone(movementEntry(product, form.values, kind));
+  };
+
+  const productText = product?.name ?? 'Pick a stock-tracked product';
+  return (
+    <ScrollView contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled">
+      <Text variant="titleLarge" style={styles.title}>
+        {title}
+      </Text>
+      <View style={styles.field}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Product *, ${productText}`}
+          onPress={() => void pickProduct()}
+          style={[styles.box, { borderColor: theme.colors.outline }]}
+        >
+          <Icon source="magnify" size={20} color={theme.colors.onSurfaceVariant} />
+          <View style={styles.boxTexts}>
+            <Text variant="labelSmall" style={{ color: theme.colors.onSurfaceVariant }}>
+              Product *
+            </Text>
+            <Text
+              variant="bodyLarge"
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={{ color: product ? theme.colors.onSurface : theme.colors.outline }}
+            >
+              {productText}
+            </Text>
+          </View>
+        </Pressable>
+        {product ? (
+          <Text variant="bodySmall" style={[styles.inStock, { color: theme.colors.onSurfaceVariant }]}>
+            {inStockText(product)}
+          </Text>
+        ) : null}
+      </View>
+      <TextField
+        label="Quantity *"
+        {...form.field('qty')}
+        autoFocus
+        // Android's decimal pad has no minus key: only an adjustment may go below zero.
+        keyboardType={kind === 'adjust' ? 'numeric' : 'decimal-pad'}
+        right={product ? <TextInput.Affix text={product.unit} /> : undefined}
+        note={kind === 'adjust' ? 'Use a minus sign to reduce stock, e.g. \u22123' : undefined}
+      />
+      {kind === 'inward' ? (
+        <MoneyField label="Rate" {...form.field('rate')} note="Cost per unit, used for stock value" />
+      ) : null}
+      <DateFieldSlot>
+        <DateField
+          label="Date"
+          value={form.values.date}
+          noFuture
+          onChanged={(date) => {
+            if (date) form.set('date')(date);
+          }}
+        />
+      </DateFieldSlot>
+      <TextField label="Notes" {...form.field('notes')} lines={2} autoCapitalize="sentences" />
+      <Button
+        mode="contained"
+        icon="check"
+        onPress={submit}
+        {...theme.components.filledButton}
+        style={[theme.components.filledButton.style, styles.record]}
+      >
+        {`Record ${title}`}
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 20 },
+  title: { fontWeight: '700', marginBottom: 16 },
+  field: { marginBottom: 12 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    minHeight: 56,
+    gap: 10,
+  },
+  boxTexts: { flex: 1, minWidth: 0, paddingVertical: 6 },
+  inStock: { marginTop: 4, marginLeft: 4 },
+  record: { marginTop: 8 },
+});

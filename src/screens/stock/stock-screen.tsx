@@ -1,0 +1,340 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Avatar, Chip, FAB, IconButton, List, Menu, Text } from 'react-native-paper';
+
+import { type RootStackParamList, useMounted } from '#/core/navigation';
+import { Session } from '#/core/session';
+import { RED, useAppTheme, withOpacity } from '#/core/theme';
+import type { Product, StockMovement } from '#/models';
+import { ChipRow } from '#/screens/products/components/chip-row';
+import { type StockMoveKind, StockService } from '#/services';
+import { BusyOverlay } from '#/widgets/busy-overlay';
+import { showSheet } from '#/widgets/overlay-host';
+import { PagedList, usePagedListController } from '#/widgets/paged-list';
+import { AppSnack } from '#/widgets/snack';
+import { useBusyAction } from '#/widgets/use-busy-action';
+
+import type { MovementEntry } from './components/movement-entry';
+import { movementRequest } from './components/movement-entry';
+import { MovementSheet } from './components/movement-sheet';
+import {
+  INITIAL_PERIOD,
+  MOVEMENT_KINDS,
+  MOVEMENT_PERIODS,
+  MOVEMENT_TYPES,
+  movementRow,
+  periodLabel,
+  periodOf,
+  stockEmptyTexts,
+  stockRow,
+  usesLowList,
+} from './stock';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'StockScreen'>;
+
+type Tab = 'stock' | 'movements';
+
+/** Stock levels and stock movements; managers also record a movement here. */
+export function StockScreen({ route }: Props) {
+  const mounted = useMounted();
+  const [tab, setTab] = useState<Tab>('stock');
+  const [lowOnly, setLowOnly] = useState(route.params.lowOnly);
+  const [movementType, setMovementType] = useState<string | null>(null);
+  const [period, setPeriod] = useState<string | null>(INITIAL_PERIOD);
+  const stockList = usePagedListController();
+  const movementsList = usePagedListController();
+  const { busy, run } = useBusyAction();
+
+  // Only the list on screen is attached; the other loads afresh when its tab is next shown.
+  const refreshAll = () => {
+    void stockList.refresh();
+    void movementsList.refresh();
+  };
+
+  const recordMovement = async (kind: StockMoveKind) => {
+    const entry = await showSheet<MovementEntry>(({ close }) => <MovementSheet kind={kind} onDone={close} />);
+    if (!entry || !mounted.current) return;
+    await run(async () => {
+      await StockService.move(kind, movementRequest(entry));
+      AppSnack.success(mounted, 'Stock updated.');
+      refreshAll();
+    });
+  };
+
+  const chooseMovement = async () => {
+    const kind = await showSheet<StockMoveKind>(({ close }) => <KindChooser onPick={close} />);
+    if (kind && mounted.current) await recordMovement(kind);
+  };
+
+  const empty = stockEmptyTexts(lowOnly);
+  return (
+    <View style={styles.root}>
+      <TabBar tab={tab} onChange={setTab} />
+      <BusyOverlay busy={busy} message="Saving movement…">
+        {tab === 'stock' ? (
+          <PagedList<Product>
+            key="stock"
+            fetch={(page, search) =>
+              usesLowList(lowOnly, search)
+                ? StockService.low(page)
+                : StockService.current(page, { search, lowOnly })
+            }
+            itemBuilder={(p) => <StockRow product={p} />}
+            keyOf={(p) => String(p.id)}
+            header={
+              <View style={styles.chips}>
+                <Chip
+                  selected={lowOnly}
+                  showSelectedCheck={false}
+                  mode={lowOnly ? 'flat' : 'outlined'}
+                  onPress={() => {
+                    setLowOnly(!lowOnly);
+                    void stockList.refresh();
+                  }}
+                  accessibilityLabel="Low stock"
+                  style={styles.chip}
+                >
+                  Low stock
+                </Chip>
+              </View>
+            }
+            controller={stockList}
+            searchable
+            searchHint="Search products…"
+            bottomPadding={88}
+            emptyIcon="package-variant-closed"
+            emptyTitle={empty.title}
+            emptyMessage={empty.message}
+          />
+        ) : (
+          <PagedList<StockMovement>
+            key="movements"
+            fetch={(page) => StockService.movements(page, { movementType, period })}
+            itemBuilder={(m) => <MovementRow movement={m} />}
+            header={
+              <>
+                <ChipRow
+                  chips={MOVEMENT_TYPES}
+                  selected={(key) => key === movementType}
+                  onSelect={(key) => {
+                    setMovementType(key);
+                    void movementsList.refresh();
+                  }}
+                />
+                <PeriodRow
+                  period={period}
+                  onChoose={(key) => {
+                    setPeriod(periodOf(key));
+                    void movementsList.refresh();
+                  }}
+                />
+              </>
+            }
+            controller={movementsList}
+            searchable={false}
+            bottomPadding={88}
+            emptyIcon="history"
+            emptyTitle="No movements in this period"
+            emptyMessage="Invoices and purchases post movements automatically."
+          />
+        )}
+      </BusyOverlay>
+      {Session.instance.canManage ? (
+        <FAB
+          icon="swap-horizontal"
+          label="Movement"
+          onPress={() => void chooseMovement()}
+          style={styles.fab}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function TabBar({ tab, onChange }: { tab: Tab; onChange: (tab: Tab) => void }) {
+  const theme = useAppTheme();
+  const tabs: { key: Tab; label: string }[] = [
+    { key: 'stock', label: 'Stock' },
+    { key: 'movements', label: 'Movements' },
+  ];
+  return (
+    <View
+      style={[
+        styles.tabs,
+        { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant },
+      ]}
+    >
+      {tabs.map((t) => {
+        const on = t.key === tab;
+        return (
+          <Pressable
+            key={t.key}
+            accessibilityRole="tab"
+            accessibilityLabel={t.label}
+            accessibilityState={{ selected: on }}
+            onPress={() => onChange(t.key)}
+            style={styles.tab}
+          >
+            <Text
+              variant="titleSmall"
+              style={[styles.tabText, { color: on ? theme.colors.primary : theme.colors.onSurfaceVariant }]}
+            >
+              {t.label}
+            </Text>
+            <View
+              style={[styles.indicator, { backgroundColor: on ? theme.colors.primary : 'transparent' }]}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function PeriodRow({ period, onChoose }: { period: string | null; onChoose: (key: string) => void }) {
+  const theme = useAppTheme();
+  const [open, setOpen] = useState(false);
+  const current = period ?? '';
+  return (
+    <View style={styles.periodRow}>
+      <Text variant="bodySmall" style={[styles.periodText, { color: theme.colors.onSurfaceVariant }]}>
+        {periodLabel(period)}
+      </Text>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchor={
+          <IconButton
+            icon="calendar-month-outline"
+            onPress={() => setOpen(true)}
+            accessibilityLabel="Period"
+          />
+        }
+      >
+        {MOVEMENT_PERIODS.map((p) => (
+          <Menu.Item
+            key={p.key}
+            title={p.label}
+            leadingIcon={p.key === current ? 'check' : undefined}
+            accessibilityState={{ selected: p.key === current }}
+            onPress={() => {
+              setOpen(false);
+              onChoose(p.key);
+            }}
+          />
+        ))}
+      </Menu>
+    </View>
+  );
+}
+
+function StockRow({ product }: { product: Product }) {
+  const theme = useAppTheme();
+  const row = stockRow(product);
+  return (
+    <View style={styles.row}>
+      <View style={styles.texts}>
+        <Text variant="titleSmall" numberOfLines={1} ellipsizeMode="tail" style={styles.bold}>
+          {product.name}
+        </Text>
+        <Text
+          variant="bodySmall"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={{ color: theme.colors.onSurfaceVariant }}
+        >
+          {row.subtitle}
+        </Text>
+      </View>
+      <View style={styles.trailing}>
+        <Text variant="titleMedium" style={[styles.bold, { color: row.low ? RED : theme.colors.onSurface }]}>
+          {row.qty}
+        </Text>
+        <Text variant="labelSmall" style={{ color: theme.colors.outline }}>
+          {product.unit}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function MovementRow({ movement }: { movement: StockMovement }) {
+  const theme = useAppTheme();
+  const row = movementRow(movement);
+  return (
+    <View style={styles.row}>
+      <Avatar.Icon
+        size={40}
+        icon={row.icon}
+        color={row.color}
+        style={{ backgroundColor: withOpacity(row.color, 0.12) }}
+      />
+      <View style={styles.texts}>
+        <Text variant="titleSmall" numberOfLines={1} ellipsizeMode="tail" style={styles.bold}>
+          {row.title}
+        </Text>
+        <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+          {row.subtitle}
+        </Text>
+      </View>
+      <Text variant="titleSmall" style={[styles.bold, { color: row.color }]}>
+        {row.trailing}
+      </Text>
+    </View>
+  );
+}
+
+function KindChooser({ onPick }: { onPick: (kind: StockMoveKind) => void }) {
+  return (
+    <View style={styles.chooser}>
+      <Text variant="titleLarge" style={styles.chooserTitle}>
+        Record a movement
+      </Text>
+      {MOVEMENT_KINDS.map((k) => (
+        <List.Item
+          key={k.kind}
+          title={k.title}
+          description={k.subtitle}
+          onPress={() => onPick(k.kind)}
+          accessibilityRole="button"
+          accessibilityLabel={k.title}
+          left={() => (
+            <Avatar.Icon
+              size={40}
+              icon={k.icon}
+              color={k.color}
+              style={[styles.kindIcon, { backgroundColor: withOpacity(k.color, 0.12) }]}
+            />
+          )}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
+  tabText: { fontWeight: '600', paddingBottom: 10 },
+  indicator: {
+    height: 3,
+    alignSelf: 'stretch',
+    marginHorizontal: 24,
+    borderTopLeftRadius: 3,
+    borderTopRightRadius: 3,
+  },
+  chips: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },
+  chip: { borderRadius: 8 },
+  periodRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
+  periodText: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
+  texts: { flex: 1, minWidth: 0 },
+  trailing: { alignItems: 'flex-end' },
+  bold: { fontWeight: '700' },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+  chooser: { paddingHorizontal: 8, paddingBottom: 16 },
+  chooserTitle: { fontWeight: '700', paddingHorizontal: 12, marginBottom: 8 },
+  kindIcon: { marginLeft: 8 },
+});
