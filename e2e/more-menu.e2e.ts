@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shellTab, shellTabContent, test } from './fixtures';
+import { expect, requestLog, shellTab, shellTabContent, test } from './fixtures';
 
 /** The menu as a user reads it: each group title with the entries under it. */
 async function readMenu(page: Page): Promise<Record<string, string[]>> {
@@ -38,9 +38,10 @@ test('a manager sees every group, Setup included', async ({ page, servers, store
   await expect(card).toContainText('Priya Sharma');
   await expect(card).toContainText('PS');
 
-  // An entry opens its screen on the stack (a stand-in naming it while it is being built), Back returns.
+  // An entry opens its screen on the stack (Low Stock: the stock screen with its filter on), Back returns.
   await shellTabContent(page, 'more').getByRole('button', { name: 'Low Stock' }).click();
-  await expect(page.getByText('StockScreen', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Movements' })).toBeVisible();
+  await expect.poll(() => requestLog(servers)).toContain('GET stock/low?page=1');
   await page.getByRole('link', { name: /back$/i }).click();
   await expect(shellTab(page, 'More')).toHaveAttribute('aria-selected', 'true');
 });

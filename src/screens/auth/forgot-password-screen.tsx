@@ -25,7 +25,6 @@ import { CODE_LENGTH, filterCode } from './code-input';
 import { resetErrorText } from './forgot-password';
 import { readForgotAnswer } from './sign-in-answer';
 
-
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPasswordScreen'>;
 
 export function ForgotPasswordScreen({ navigation }: Props) {

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Avatar, Button, IconButton, Menu, Text } from 'react-native-paper';
+import { Avatar, Button, IconButton, Menu, Text, Tooltip } from 'react-native-paper';
 
 import { Fmt } from '#/core/formatters';
 import type { JsonObject } from '#/core/json';
@@ -79,7 +79,14 @@ export function ProductDetailScreen({ navigation, route }: Props) {
     navigation.setOptions({
       title: item?.name ?? 'Item',
       headerRight: item
-        ? () => <HeaderActions canDelete={Session.instance.canManage} onEdit={edit} onDelete={remove} />
+        ? ({ tintColor }) => (
+            <HeaderActions
+              color={tintColor}
+              canDelete={Session.instance.canManage}
+              onEdit={edit}
+              onDelete={remove}
+            />
+          )
         : undefined,
     });
   });
@@ -118,10 +125,13 @@ export function ProductDetailScreen({ navigation, route }: Props) {
 }
 
 function HeaderActions({
+  color,
   canDelete,
   onEdit,
   onDelete,
 }: {
+  /** The header's own colour for its icons. */
+  color: string | undefined;
   canDelete: boolean;
   onEdit: () => void;
   onDelete: () => void;
@@ -129,7 +139,9 @@ function HeaderActions({
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.actions}>
-      <IconButton icon="pencil-outline" onPress={onEdit} accessibilityLabel="Edit" />
+      <Tooltip title="Edit">
+        <IconButton icon="pencil-outline" iconColor={color} onPress={onEdit} accessibilityLabel="Edit" />
+      </Tooltip>
       {canDelete ? (
         <Menu
           visible={open}

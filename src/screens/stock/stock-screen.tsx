@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Avatar, Chip, FAB, IconButton, List, Menu, Text } from 'react-native-paper';
+import { Avatar, Chip, FAB, IconButton, List, Menu, Text, Tooltip } from 'react-native-paper';
 
 import { type RootStackParamList, useMounted } from '#/core/navigation';
 import { Session } from '#/core/session';
@@ -205,11 +205,13 @@ function PeriodRow({ period, onChoose }: { period: string | null; onChoose: (key
         visible={open}
         onDismiss={() => setOpen(false)}
         anchor={
-          <IconButton
-            icon="calendar-month-outline"
-            onPress={() => setOpen(true)}
-            accessibilityLabel="Period"
-          />
+          <Tooltip title="Period">
+            <IconButton
+              icon="calendar-month-outline"
+              onPress={() => setOpen(true)}
+              accessibilityLabel="Period"
+            />
+          </Tooltip>
         }
       >
         {MOVEMENT_PERIODS.map((p) => (

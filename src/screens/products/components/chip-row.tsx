@@ -15,7 +15,12 @@ export function ChipRow<K>({
   onSelect: (key: K) => void;
 }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.row}
+    >
       {chips.map((c) => {
         const on = selected(c.key);
         return (
@@ -39,6 +44,8 @@ export function ChipRow<K>({
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  // A horizontal strip in a column would otherwise take all the height it is offered.
+  strip: { flexGrow: 0 },
+  row: { paddingHorizontal: 16, paddingVertical: 8, gap: 8, alignItems: 'center' },
   chip: { borderRadius: 8 },
 });
