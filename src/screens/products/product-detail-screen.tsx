@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Avatar, Button, IconButton, Menu, Text, Tooltip } from 'react-native-paper';
+import { Avatar, Button, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { Fmt } from '#/core/formatters';
 import type { JsonObject } from '#/core/json';
@@ -20,6 +20,7 @@ import { StatusChip } from '#/widgets/status-chip';
 import { useBusyAction } from '#/widgets/use-busy-action';
 import { useScreenData } from '#/widgets/use-screen-data';
 
+import { PopupMenu } from './components/popup-menu';
 import { detailMovementRow, itemTypeLook, movementsOf, pricingRows, stockFigures } from './product-detail';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductDetailScreen'>;
@@ -136,34 +137,19 @@ function HeaderActions({
   onEdit: () => void;
   onDelete: () => void;
 }) {
-  const [open, setOpen] = useState(false);
   return (
     <View style={styles.actions}>
       <Tooltip title="Edit">
         <IconButton icon="pencil-outline" iconColor={color} onPress={onEdit} accessibilityLabel="Edit" />
       </Tooltip>
       {canDelete ? (
-        <Menu
-          visible={open}
-          onDismiss={() => setOpen(false)}
-          anchor={
-            <IconButton
-              icon="dots-vertical"
-              onPress={() => setOpen(true)}
-              accessibilityLabel="More options"
-            />
-          }
-        >
-          <Menu.Item
-            title="Delete"
-            leadingIcon="delete-outline"
-            titleStyle={{ color: RED }}
-            onPress={() => {
-              setOpen(false);
-              onDelete();
-            }}
-          />
-        </Menu>
+        <PopupMenu
+          icon="dots-vertical"
+          label="More options"
+          iconColor={color}
+          entries={[{ key: 'delete', label: 'Delete', color: RED, icon: 'delete-outline' }]}
+          onChoose={onDelete}
+        />
       ) : null}
     </View>
   );

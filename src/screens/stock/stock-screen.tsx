@@ -1,13 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Avatar, Chip, FAB, IconButton, List, Menu, Text, Tooltip } from 'react-native-paper';
+import { Avatar, Chip, FAB, List, Text } from 'react-native-paper';
 
 import { type RootStackParamList, useMounted } from '#/core/navigation';
 import { Session } from '#/core/session';
 import { RED, useAppTheme, withOpacity } from '#/core/theme';
 import type { Product, StockMovement } from '#/models';
 import { ChipRow } from '#/screens/products/components/chip-row';
+import { PopupMenu } from '#/screens/products/components/popup-menu';
 import { type StockMoveKind, StockService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { showSheet } from '#/widgets/overlay-host';
@@ -194,39 +195,19 @@ function TabBar({ tab, onChange }: { tab: Tab; onChange: (tab: Tab) => void }) {
 
 function PeriodRow({ period, onChoose }: { period: string | null; onChoose: (key: string) => void }) {
   const theme = useAppTheme();
-  const [open, setOpen] = useState(false);
-  const current = period ?? '';
   return (
     <View style={styles.periodRow}>
       <Text variant="bodySmall" style={[styles.periodText, { color: theme.colors.onSurfaceVariant }]}>
         {periodLabel(period)}
       </Text>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={
-          <Tooltip title="Period">
-            <IconButton
-              icon="calendar-month-outline"
-              onPress={() => setOpen(true)}
-              accessibilityLabel="Period"
-            />
-          </Tooltip>
-        }
-      >
-        {MOVEMENT_PERIODS.map((p) => (
-          <Menu.Item
-            key={p.key}
-            title={p.label}
-            leadingIcon={p.key === current ? 'check' : undefined}
-            accessibilityState={{ selected: p.key === current }}
-            onPress={() => {
-              setOpen(false);
-              onChoose(p.key);
-            }}
-          />
-        ))}
-      </Menu>
+      <PopupMenu
+        icon="calendar-month-outline"
+        label="Period"
+        tooltip
+        entries={MOVEMENT_PERIODS.map((p) => ({ key: p.key, label: p.label }))}
+        current={period ?? ''}
+        onChoose={onChoose}
+      />
     </View>
   );
 }
