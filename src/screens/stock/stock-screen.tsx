@@ -246,7 +246,7 @@ function MovementRow({ movement }: { movement: StockMovement }) {
   const theme = useAppTheme();
   const row = movementRow(movement);
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="movement-row">
       <Avatar.Icon
         size={40}
         icon={row.icon}
