@@ -3,10 +3,13 @@ import { act, screen } from '@testing-library/react-native';
 
 import { appNavigator, type RouteTarget } from '#/core/navigation';
 import { Party } from '#/models';
+import { setHttpTransport } from '#/platform/http-transport';
 import { type MenuAccess, moreMenuGroups } from '#/screens/more-menu';
 import { AREAS, RootScreens, ROUTES, routeTitle } from '#/screens/root-screens';
 import { renderWithProviders } from '#/test-utils/render';
 import { resetSession } from '#/test-utils/session';
+
+import { cannedTransport } from '../../services/__tests__/wire';
 
 const ALL_ON: MenuAccess = {
   billing: true,
@@ -122,9 +125,9 @@ describe('the route table', () => {
 describe('the root stack', () => {
   it('opens every menu target not built yet on a stand-in that names its screen', () => {
     renderRoot();
-    const built = ['CompanyScreen', 'SettingsScreen'];
+    const built = ['CompanyScreen', 'SettingsScreen', 'ProductListScreen', 'StockScreen'];
     const standIns = menuTargets().filter((t) => !built.includes(t.name));
-    expect(standIns).toHaveLength(15);
+    expect(standIns).toHaveLength(12);
     const opened = standIns.map((target) => {
       act(() => appNavigator.dispatch(StackActions.push(target.name, target.params)));
       const shown = screen.queryByText(target.name) !== null;
@@ -135,9 +138,15 @@ describe('the root stack', () => {
     expect(opened).toEqual(standIns.map((t) => [t.name, t.name, true]));
   });
 
-  it('shows each route with its title', () => {
+  it('shows each route with its title', async () => {
     renderRoot();
-    act(() => appNavigator.navigate('StockScreen', { lowOnly: true }));
+    // The stock screen asks for its list at once: a refusal lands inside act.
+    setHttpTransport(cannedTransport({ success: false, message: 'Not here.' }, 503));
+    await act(async () => {
+      appNavigator.navigate('StockScreen', { lowOnly: true });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    setHttpTransport();
     expect(appNavigator.getCurrentOptions()).toMatchObject({ title: 'Stock' });
     act(() => appNavigator.navigate('ServerSettingsScreen'));
     expect(appNavigator.getCurrentOptions()).toMatchObject({ title: 'Server Settings' });
