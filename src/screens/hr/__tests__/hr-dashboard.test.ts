@@ -1,8 +1,9 @@
+import type { JsonObject } from '#/core/json';
 import { AMBER, BLUE, BRAND, BRAND_DARK, GREEN, RED } from '#/core/theme';
 
 import { departmentShare, readHrDashboard } from '../hr-dashboard';
 
-const answer = {
+const answer: JsonObject = {
   active_employees: 10,
   present_today: 7,
   absent_today: 1,
