@@ -1,4 +1,6 @@
-import { notBuilt } from '#/screens/placeholder-screen';
+import { AttendanceScreen } from '#/screens/hr/attendance-screen';
+import { EmployeeListScreen } from '#/screens/hr/employee-list-screen';
+import { HrDashboardScreen } from '#/screens/hr/hr-dashboard-screen';
 import type { AreaRoutes } from '#/screens/route-table';
 
 export type HrParamList = {
@@ -8,7 +10,7 @@ export type HrParamList = {
 };
 
 export const hrRoutes: AreaRoutes<HrParamList> = {
-  HrDashboardScreen: { screen: notBuilt('HrDashboardScreen'), title: 'HR Dashboard' },
-  EmployeeListScreen: { screen: notBuilt('EmployeeListScreen'), title: 'Employees' },
-  AttendanceScreen: { screen: notBuilt('AttendanceScreen'), title: 'Attendance' },
+  HrDashboardScreen: { screen: HrDashboardScreen, title: 'HR Dashboard' },
+  EmployeeListScreen: { screen: EmployeeListScreen, title: 'Employees' },
+  AttendanceScreen: { screen: AttendanceScreen, title: 'Attendance' },
 };

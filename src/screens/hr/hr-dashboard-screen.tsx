@@ -1,0 +1,178 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Card, Icon, IconButton, Text, Tooltip } from 'react-native-paper';
+
+import type { RootStackParamList } from '#/core/navigation';
+import { useAppTheme, withOpacity } from '#/core/theme';
+import { HrService } from '#/services';
+import { InfoRow } from '#/widgets/info-row';
+import { SectionCard } from '#/widgets/section-card';
+import { StatusChip } from '#/widgets/status-chip';
+import { useScreenData } from '#/widgets/use-screen-data';
+
+import { type HrDashboard, type HrTile, readHrDashboard } from './hr-dashboard';
+
+const loadDashboard = async (): Promise<HrDashboard> => readHrDashboard(await HrService.dashboard());
+
+type Props = NativeStackScreenProps<RootStackParamList, 'HrDashboardScreen'>;
+
+/** Today's and this month's HR picture; opens the employee list and the attendance register. */
+export function HrDashboardScreen({ navigation }: Props) {
+  const theme = useAppTheme();
+  // A failed load shows the error view, also over an earlier answer.
+  const dashboard = useScreenData(loadDashboard);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: 'HR Dashboard',
+      headerRight: () => (
+        <View style={styles.actions}>
+          <Tooltip title="Employees">
+            <IconButton
+              icon="badge-account-horizontal-outline"
+              accessibilityLabel="Employees"
+              onPress={() => navigation.push('EmployeeListScreen')}
+            />
+          </Tooltip>
+          <Tooltip title="Attendance">
+            <IconButton
+              icon="calendar-check"
+              accessibilityLabel="Attendance"
+              onPress={() => navigation.push('AttendanceScreen')}
+            />
+          </Tooltip>
+        </View>
+      ),
+    });
+  }, [navigation]);
+
+  if (dashboard.fallback) return dashboard.fallback;
+  const d = dashboard.data;
+  const muted = { color: theme.colors.onSurfaceVariant };
+  const pairs = [d.tiles.slice(0, 2), d.tiles.slice(2, 4), d.tiles.slice(4, 6)];
+  return (
+    <ScrollView
+      testID="hr-dashboard"
+      contentContainerStyle={styles.list}
+      // Every load, a pull too, shows the progress indicator until it ends.
+      refreshControl={<RefreshControl refreshing={false} onRefresh={dashboard.retry} />}
+    >
+      {pairs.map((pair, i) => (
+        <View key={i} style={styles.tileRow}>
+          {pair.map((tile) => (
+            <StatTile key={tile.label} tile={tile} />
+          ))}
+        </View>
+      ))}
+      <SectionCard title={d.payrollTitle} icon="cash-multiple">
+        {d.payroll.map((row) => (
+          <InfoRow
+            key={row.label}
+            label={row.label}
+            value={row.value}
+            valueColor={row.color}
+            bold={row.bold}
+          />
+        ))}
+      </SectionCard>
+      <View style={styles.gap} />
+      <SectionCard title="Department Headcount" icon="sitemap">
+        {d.departments.length === 0 ? (
+          <Text variant="bodyMedium" style={muted}>
+            No active employees yet.
+          </Text>
+        ) : (
+          d.departments.map((dep, i) => (
+            <View
+              key={`${dep.department}-${i}`}
+              style={styles.department}
+              accessible
+              accessibilityLabel={`${dep.department}, ${dep.count}`}
+            >
+              <Text variant="bodyMedium" numberOfLines={1} style={styles.departmentName}>
+                {dep.department}
+              </Text>
+              <View style={[styles.track, { backgroundColor: theme.colors.surfaceVariant }]}>
+                <View
+                  testID="department-bar"
+                  style={[
+                    styles.fill,
+                    { width: `${dep.share * 100}%`, backgroundColor: theme.colors.primary },
+                  ]}
+                />
+              </View>
+              <Text variant="bodyMedium" style={styles.departmentCount}>
+                {dep.count}
+              </Text>
+            </View>
+          ))
+        )}
+      </SectionCard>
+      <View style={styles.gap} />
+      <SectionCard title="Out Today" icon="account-cancel">
+        {d.outToday.length === 0 ? (
+          <Text variant="bodyMedium" style={muted}>
+            Everyone marked so far is present. 🎉
+          </Text>
+        ) : (
+          d.outToday.map((entry, i) => (
+            <View key={`${entry.name}-${i}`} style={styles.outRow}>
+              <View style={styles.outWho}>
+                <Text variant="bodyMedium" numberOfLines={1} style={styles.outName}>
+                  {entry.name}
+                </Text>
+                <Text variant="bodySmall" numberOfLines={1} style={muted}>
+                  {entry.line}
+                </Text>
+              </View>
+              <StatusChip status={entry.status} small />
+            </View>
+          ))
+        )}
+      </SectionCard>
+    </ScrollView>
+  );
+}
+
+function StatTile({ tile }: { tile: HrTile }) {
+  const theme = useAppTheme();
+  const card = theme.components.card;
+  return (
+    <Card mode="elevated" elevation={card.elevation} style={[card.style, styles.tile]}>
+      <View style={styles.tileInner} accessible accessibilityLabel={`${tile.label}, ${tile.value}`}>
+        <View style={[styles.tileIcon, { backgroundColor: withOpacity(tile.color, 0.12) }]}>
+          <Icon source={tile.icon} size={22} color={tile.color} />
+        </View>
+        <View style={styles.tileTexts}>
+          <Text variant="titleMedium" numberOfLines={1} style={styles.tileValue}>
+            {tile.value}
+          </Text>
+          <Text variant="bodySmall" numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
+            {tile.label}
+          </Text>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row' },
+  list: { padding: 16, paddingBottom: 32 },
+  tileRow: { flexDirection: 'row', gap: 12, marginBottom: 12 },
+  tile: { flex: 1 },
+  tileInner: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  tileIcon: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  tileTexts: { flex: 1, marginLeft: 10 },
+  tileValue: { fontWeight: '700' },
+  gap: { height: 12 },
+  department: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  departmentName: { flex: 3, marginRight: 8 },
+  track: { flex: 4, height: 6, borderRadius: 3, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 3 },
+  departmentCount: { minWidth: 28, textAlign: 'right', fontWeight: '700', marginLeft: 8 },
+  outRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  outWho: { flex: 1, marginRight: 8 },
+  outName: { fontWeight: '600' },
+});
