@@ -95,6 +95,8 @@ export function AttendanceScreen({ navigation }: Props) {
           mode="text"
           icon="calendar"
           compact
+          textColor={theme.components.appBar.foregroundColor}
+          style={styles.dateButton}
           onPress={pickDate}
           accessibilityLabel={`Register date ${label}, change`}
         >
@@ -245,6 +247,7 @@ const MARK_SIZE = 34;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  dateButton: { marginRight: 4 },
   grow: { flexGrow: 1 },
   header: {
     flexDirection: 'row',
@@ -259,7 +262,7 @@ const styles = StyleSheet.create({
   legendItem: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 4 },
   list: { paddingHorizontal: 12, paddingBottom: 24 },
-  card: { marginVertical: 4 },
+  card: { marginTop: 4, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 12 },
   who: { flex: 1, marginRight: 8 },
   name: { fontWeight: '700' },

@@ -100,7 +100,7 @@ function EmployeeRowCard({ row }: { row: JsonObject }) {
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 8, gap: 8 },
   chip: { borderRadius: 20 },
-  card: { marginHorizontal: 16, marginVertical: 4 },
+  card: { marginLeft: 16, marginRight: 16, marginTop: 4, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 12 },
   texts: { flex: 1, marginLeft: 12, marginRight: 8 },
   name: { fontWeight: '700' },

@@ -20,6 +20,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'HrDashboardScreen'>;
 /** Today's and this month's HR picture; opens the employee list and the attendance register. */
 export function HrDashboardScreen({ navigation }: Props) {
   const theme = useAppTheme();
+  const onBar = theme.components.appBar.foregroundColor;
   // A failed load shows the error view, also over an earlier answer.
   const dashboard = useScreenData(loadDashboard);
 
@@ -31,6 +32,7 @@ export function HrDashboardScreen({ navigation }: Props) {
           <Tooltip title="Employees">
             <IconButton
               icon="badge-account-horizontal-outline"
+              iconColor={onBar}
               accessibilityLabel="Employees"
               onPress={() => navigation.push('EmployeeListScreen')}
             />
@@ -38,6 +40,7 @@ export function HrDashboardScreen({ navigation }: Props) {
           <Tooltip title="Attendance">
             <IconButton
               icon="calendar-check"
+              iconColor={onBar}
               accessibilityLabel="Attendance"
               onPress={() => navigation.push('AttendanceScreen')}
             />
@@ -45,7 +48,7 @@ export function HrDashboardScreen({ navigation }: Props) {
         </View>
       ),
     });
-  }, [navigation]);
+  }, [navigation, onBar]);
 
   if (dashboard.fallback) return dashboard.fallback;
   const d = dashboard.data;
@@ -148,7 +151,7 @@ function StatTile({ tile }: { tile: HrTile }) {
           <Text variant="titleMedium" numberOfLines={1} style={styles.tileValue}>
             {tile.value}
           </Text>
-          <Text variant="bodySmall" numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
+          <Text variant="bodySmall" numberOfLines={2} style={{ color: theme.colors.onSurfaceVariant }}>
             {tile.label}
           </Text>
         </View>
@@ -162,9 +165,9 @@ const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 32 },
   tileRow: { flexDirection: 'row', gap: 12, marginBottom: 12 },
   tile: { flex: 1 },
-  tileInner: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  tileInner: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 10 },
   tileIcon: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  tileTexts: { flex: 1, marginLeft: 10 },
+  tileTexts: { flex: 1, marginLeft: 8 },
   tileValue: { fontWeight: '700' },
   gap: { height: 12 },
   department: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },

@@ -56,7 +56,8 @@ export function EmployeeSheet({ id }: { id: number }) {
     <DraggableArea
       header={
         <View style={styles.head}>
-          <Text variant="titleLarge" style={styles.name}>
+          {/* Not selectable: pressing here starts a drag, not a text selection. */}
+          <Text variant="titleLarge" selectable={false} style={styles.name}>
             {d.name}
           </Text>
           <DetailSubtitle text={d.subtitle} />
@@ -82,7 +83,7 @@ export function EmployeeSheet({ id }: { id: number }) {
 function DetailSubtitle({ text }: { text: string }) {
   const theme = useAppTheme();
   return (
-    <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+    <Text variant="bodySmall" selectable={false} style={{ color: theme.colors.onSurfaceVariant }}>
       {text}
     </Text>
   );
@@ -118,6 +119,8 @@ class SheetDrag {
     this.pan = PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 4,
+      // Hold on to the drag, also when the pointer leaves the header.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
         this.atGrab = this.share;
       },
