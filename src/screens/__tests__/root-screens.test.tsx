@@ -125,9 +125,17 @@ describe('the route table', () => {
 describe('the root stack', () => {
   it('opens every menu target not built yet on a stand-in that names its screen', () => {
     renderRoot();
-    const built = ['CompanyScreen', 'SettingsScreen', 'ProductListScreen', 'StockScreen'];
+    const built = [
+      'CompanyScreen',
+      'SettingsScreen',
+      'ProductListScreen',
+      'StockScreen',
+      'HrDashboardScreen',
+      'EmployeeListScreen',
+      'AttendanceScreen',
+    ];
     const standIns = menuTargets().filter((t) => !built.includes(t.name));
-    expect(standIns).toHaveLength(12);
+    expect(standIns).toHaveLength(9);
     const opened = standIns.map((target) => {
       act(() => appNavigator.dispatch(StackActions.push(target.name, target.params)));
       const shown = screen.queryByText(target.name) !== null;
