@@ -1,11 +1,14 @@
 // Opening calls, e-mails and web addresses in the phone's own apps. Every address is rebuilt or
 // checked here, so text from the server never reaches the launcher as it came.
+import { isAllowedAddress } from '#/core/url-rule';
 import { getUrlLauncher } from '#/platform/url-launcher';
 
 // Separators people type in numbers; anything else (letters, ";", "#", "*", ",") makes it unusable.
 const PHONE_TEXT = /^\+?[\d\s().-]+$/;
 // White space and control characters have no place in an address.
 const UNSAFE_IN_EMAIL = /[\s\p{Cc}]/u;
+// WhatsApp's own scheme, as its app takes a message: whatsapp://send?phone=...&text=...
+const WHATSAPP_SEND = /^whatsapp:\/\/send\?[^\s\p{Cc}]*$/iu;
 
 export class Launcher {
   private constructor() {}
@@ -44,6 +47,21 @@ export class Launcher {
   /** Opens a new e-mail to the address; false when the address is unusable or no app took it. */
   static email(address: string | null | undefined): Promise<boolean> {
     return Launcher.openUrl(Launcher.mailtoUrl(address));
+  }
+
+  /**
+   * Whether an address the server handed us (an invoice's PDF, a WhatsApp message) may be opened
+   * outside the app: a web address the URL rule allows (wa.me and api.whatsapp.com are https), or
+   * WhatsApp's own whatsapp://send address.
+   */
+  static isSharedAddress(text: string | null | undefined): boolean {
+    const t = (text ?? '').trim();
+    return isAllowedAddress(t) || WHATSAPP_SEND.test(t);
+  }
+
+  /** Opens a server-given address in its app; false when the rule refuses it or no app took it. */
+  static openShared(text: string | null | undefined): Promise<boolean> {
+    return Launcher.openUrl(Launcher.isSharedAddress(text) ? (text ?? '').trim() : null);
   }
 
   private static async openUrl(url: string | null): Promise<boolean> {

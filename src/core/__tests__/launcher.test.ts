@@ -94,3 +94,34 @@ describe('opening through the launcher port', () => {
     await expect(Launcher.call('9876543210')).rejects.toThrow('launcher broke');
   });
 });
+
+describe('addresses the server hands us', () => {
+  it.each([
+    ['https://wa.me/919822011111?text=Dear%20Sai', true],
+    ['https://api.whatsapp.com/send?phone=919822011111&text=Hi', true],
+    ['whatsapp://send?phone=919822011111&text=Dear%20Sai', true],
+    ['  https://files.quendra.example/app/files/f123/INV-1001.pdf ', true],
+    ['http://127.0.0.1:8787/app/files/f123/INV-1001.pdf', true],
+    ['http://10.0.2.2:8787/app/files/f1/INV-1.pdf', true],
+    ['http://files.example.com/INV-1001.pdf', false],
+    ['', false],
+    ['file:///data/data/app/shared_prefs/session.xml', false],
+    ['content://com.android.contacts/contacts', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['javascript:alert(1)', false],
+    ['tel:9876543210', false],
+    ['whatsapp://call?phone=919822011111', false],
+    ['whatsapp://send?text=a b', false],
+    ['https://user@evil.example/x.pdf', false],
+  ])('%j may be opened: %s', (address, allowed) => {
+    expect(Launcher.isSharedAddress(address)).toBe(allowed);
+  });
+
+  it('opens only what the rule allows, trimmed', async () => {
+    const launcher = new FakeUrlLauncher();
+    setUrlLauncher(launcher);
+    await expect(Launcher.openShared(' https://wa.me/91982?text=Hi ')).resolves.toBe(true);
+    await expect(Launcher.openShared('market://details?id=x')).resolves.toBe(false);
+    expect(launcher.opened).toEqual(['https://wa.me/91982?text=Hi']);
+  });
+});

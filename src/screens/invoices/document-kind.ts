@@ -121,7 +121,7 @@ const INVOICE: DocumentKindConfig = {
   partyPlaceholder: 'Tap to choose a customer',
   partyHint: 'Select customer',
   headerTitle: 'Invoice details',
-  headerIcon: 'receipt',
+  headerIcon: 'receipt-text-outline',
   numberLabel: 'Invoice number',
   dateLabel: 'Invoice date',
   extrasTitle: 'Discount, notes & sharing',

@@ -3,7 +3,7 @@ import { notBuilt } from '#/screens/placeholder-screen';
 import type { AreaRoutes } from '#/screens/route-table';
 
 import { DocumentListScreen } from './document-list-screen';
-import { InvoiceListScreen } from './invoice-screens';
+import { InvoiceDetailScreen, InvoiceFormScreen, InvoiceListScreen } from './invoice-screens';
 
 export type InvoicesParamList = {
   /** `embedded` inside the home shell's tab (no back arrow); `initialPeriod` none for all time. */
@@ -20,10 +20,10 @@ export type InvoicesParamList = {
 export const invoicesRoutes: AreaRoutes<InvoicesParamList> = {
   InvoiceListScreen: { screen: InvoiceListScreen, title: 'Invoices' },
   InvoiceFormScreen: {
-    screen: notBuilt('InvoiceFormScreen'),
+    screen: InvoiceFormScreen,
     title: (p) => (p?.invoiceId === undefined ? 'New Invoice' : 'Edit Invoice'),
   },
-  InvoiceDetailScreen: { screen: notBuilt('InvoiceDetailScreen'), title: 'Invoice' },
+  InvoiceDetailScreen: { screen: InvoiceDetailScreen, title: 'Invoice' },
   PurchaseListScreen: { screen: notBuilt('PurchaseListScreen'), title: 'Purchases' },
   PurchaseFormScreen: {
     screen: notBuilt('PurchaseFormScreen'),
