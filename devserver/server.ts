@@ -42,8 +42,14 @@ const CONTROL_ROOT = '/__control/';
 export const FILES_ROOT = '/app/files/';
 const MAX_BODY = 1024 * 1024;
 
-/** How a path is made to fail: an HTTP status with a failed envelope, or a 500 HTML page. */
-export type Failure = number | 'non-json' | { status: number; nonJson?: boolean };
+/**
+ * How a path is made to fail: an HTTP status with a failed envelope (optionally its own message and
+ * field errors), or a 500 HTML page.
+ */
+export type Failure =
+  | number
+  | 'non-json'
+  | { status: number; nonJson?: boolean; message?: string; errors?: Record<string, string> };
 
 export interface DevServerOptions {
   /** 0 (the default) picks a free port. */
@@ -264,7 +270,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8' });
         res.end('<html><body><h1>Internal Server Error</h1><p>Simulated failure.</p></body></html>');
       } else {
-        send(res, { status, body: { success: false, message: `Simulated failure (HTTP ${status}).` } });
+        const own: { message?: string; errors?: Record<string, string> } =
+          typeof failure === 'object' ? failure : {};
+        send(res, {
+          status,
+          body: {
+            success: false,
+            message: own.message ?? `Simulated failure (HTTP ${status}).`,
+            ...(own.errors ? { errors: own.errors } : {}),
+          },
+        });
       }
       options.log?.(`${method} /${path} ${status} (simulated) ${Date.now() - started}ms`);
       return;

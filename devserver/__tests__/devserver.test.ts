@@ -355,6 +355,17 @@ describe('test controls', () => {
     expect(html.text).toContain('<html>');
     server.state.fail('dashboard', null);
     expect((await call('GET', 'dashboard')).status).toBe(200);
+    server.state.fail('PUT parties/1', {
+      status: 422,
+      message: 'Check the form.',
+      errors: { status: 'No.' },
+    });
+    expect((await call('PUT', 'parties/1', { body: {} })).json).toEqual({
+      success: false,
+      message: 'Check the form.',
+      errors: { status: 'No.' },
+    });
+    server.state.fail('PUT parties/1', null);
 
     server.state.clearRequests();
     await call('GET', 'parties?page=1&search=sai+tr&with_balance=true');
