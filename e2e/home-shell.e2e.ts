@@ -47,7 +47,7 @@ test('a stored session opens the home shell and all four data tabs load at once'
   const firstData = (screen: string) => (tab: Locator) => tab.getByTestId(`${screen}-first-data`);
   for (const [label, key, loaded] of [
     ['Invoices', 'invoices', (tab: Locator) => tab.getByTestId('document-row').first()],
-    ['Parties', 'parties', firstData('PartyListScreen')],
+    ['Parties', 'parties', (tab: Locator) => tab.getByTestId('party-row').first()],
     ['Reports', 'reports', (tab: Locator) => tab.getByText('Daily sales')],
     ['Home', 'home', firstData('DashboardScreen')],
   ] as const) {

@@ -27,7 +27,7 @@ test('a token revoked mid-use returns every stacked screen to one sign-in entry'
   await expect(page.getByRole('tab')).toHaveCount(0);
   await expect(page.getByText('Customers', { exact: true })).toHaveCount(0);
   // Every tab's first request met the revoked token.
-  const statusOf = (path: string) => servers.devserver.state.lastRequest(path)?.status;
+  const statusOf = (path: string) => servers.devserver.state.requests.find((r) => r.path === path)?.status;
   expect(['dashboard', 'invoices', 'parties', 'reports/sales'].map(statusOf)).toEqual([401, 401, 401, 401]);
 
   // The session is gone from storage too: a fresh start is signed out, without the notice.

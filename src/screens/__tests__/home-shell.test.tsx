@@ -42,7 +42,7 @@ function server(): string[] {
       const answers: Record<string, unknown> = {
         dashboard: { success: true, data: { today_sales: { total: 1500, invoice_count: 3 } } },
         invoices: page(42),
-        parties: page(7),
+        parties: { ...page(7), data: [{ id: 1, name: 'Sai Constructions' }] },
         'reports/sales': { success: true, data: { summary: {}, series: [] } },
       };
       const body = answers[path] ?? { success: false, message: 'Not found.' };
@@ -82,7 +82,7 @@ describe('HomeShell', () => {
     // The other tabs are built and loaded too, out of sight.
     const hidden = { includeHiddenElements: true };
     await waitFor(() => expect(screen.getByText('No invoices yet', hidden)).toBeTruthy());
-    expect(screen.getByText('7 parties', hidden)).toBeTruthy();
+    expect(screen.getByText('Sai Constructions', hidden)).toBeTruthy();
     expect(screen.queryByText('No invoices yet')).toBeNull();
     expect([...requests].sort()).toEqual([
       'GET dashboard',
@@ -97,7 +97,7 @@ describe('HomeShell', () => {
     signIn('manager');
     const requests = server();
     renderScreen(screens, 'HomeShell', { tab: 0 });
-    await waitFor(() => expect(screen.getByText('7 parties', { includeHiddenElements: true })).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Sai Constructions', { includeHiddenElements: true })).toBeTruthy());
     const tabs = screen.getAllByRole('tab');
     ['Home', 'Invoices', 'Parties', 'Reports', 'More'].forEach((label, i) => {
       expect(tabs[i]).toHaveAccessibleName(label);
@@ -112,7 +112,7 @@ describe('HomeShell', () => {
     expect(requests).toHaveLength(4);
     // Each tab kept what it loaded.
     fireEvent.press(screen.getByRole('tab', { name: 'Parties' }));
-    expect(screen.getByText('7 parties')).toBeTruthy();
+    expect(screen.getByText('Sai Constructions')).toBeTruthy();
     expect(screen.queryByText("Today's sales: 3 invoices, ₹1,500.00")).toBeNull();
   });
 

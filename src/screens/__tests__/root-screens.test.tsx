@@ -133,9 +133,10 @@ describe('the root stack', () => {
       'HrDashboardScreen',
       'EmployeeListScreen',
       'AttendanceScreen',
+      'PartyListScreen',
     ];
     const standIns = menuTargets().filter((t) => !built.includes(t.name));
-    expect(standIns).toHaveLength(9);
+    expect(standIns).toHaveLength(7);
     const opened = standIns.map((target) => {
       act(() => appNavigator.dispatch(StackActions.push(target.name, target.params)));
       const shown = screen.queryByText(target.name) !== null;
@@ -158,7 +159,13 @@ describe('the root stack', () => {
     expect(appNavigator.getCurrentOptions()).toMatchObject({ title: 'Stock' });
     act(() => appNavigator.navigate('ServerSettingsScreen'));
     expect(appNavigator.getCurrentOptions()).toMatchObject({ title: 'Server Settings' });
-    act(() => appNavigator.navigate('PartyListScreen', { type: 'vendor', embedded: false }));
+    // So does the party list.
+    setHttpTransport(cannedTransport({ success: false, message: 'Not here.' }, 503));
+    await act(async () => {
+      appNavigator.navigate('PartyListScreen', { type: 'vendor', embedded: false });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    setHttpTransport();
     expect(appNavigator.getCurrentOptions()).toMatchObject({ title: 'Vendors' });
   });
 });

@@ -1,9 +1,13 @@
 import type { Party } from '#/models';
-import { DataTabPlaceholder, notBuilt } from '#/screens/placeholder-screen';
 import type { AreaRoutes } from '#/screens/route-table';
-import { PartyService } from '#/services';
 
-export type PartyType = 'customer' | 'vendor';
+import { PartyDetailScreen } from './party-detail-screen';
+import { PartyFormScreen } from './party-form-screen';
+import { partyListTitle, type PartyType } from './party-list';
+import { PartyListScreen } from './party-list-screen';
+import { PartyStatementScreen } from './party-statement-screen';
+
+export type { PartyType };
 
 export type PartiesParamList = {
   /** No `type` lists every party with the type chips; `embedded` inside the home shell's tab. */
@@ -14,22 +18,17 @@ export type PartiesParamList = {
   PartyStatementScreen: { partyId: number; isVendor: boolean; partyName: string };
 };
 
-const listTitle = (type: PartyType | undefined) =>
-  type === 'customer' ? 'Customers' : type === 'vendor' ? 'Vendors' : 'Parties';
-
 export const partiesRoutes: AreaRoutes<PartiesParamList> = {
-  PartyListScreen: { screen: notBuilt('PartyListScreen'), title: (p) => listTitle(p.type) },
+  PartyListScreen: { screen: PartyListScreen, title: (p) => partyListTitle(p.type ?? null) },
   PartyFormScreen: {
-    screen: notBuilt('PartyFormScreen'),
+    screen: PartyFormScreen,
     title: (p) => (p.party ? 'Edit Party' : 'New Party'),
   },
-  PartyDetailScreen: { screen: notBuilt('PartyDetailScreen'), title: 'Party' },
-  PartyStatementScreen: { screen: notBuilt('PartyStatementScreen'), title: (p) => p.partyName },
+  PartyDetailScreen: { screen: PartyDetailScreen, title: 'Party' },
+  PartyStatementScreen: { screen: PartyStatementScreen, title: (p) => p.partyName },
 };
-
-const loadParties = async () => `${(await PartyService.list(1)).total} parties`;
 
 /** The home shell's Parties tab: every party, embedded. */
 export function PartiesTab() {
-  return <DataTabPlaceholder title="Parties" screen="PartyListScreen" load={loadParties} />;
+  return <PartyListScreen embedded />;
 }

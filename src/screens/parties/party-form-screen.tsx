@@ -1,0 +1,233 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, HelperText, Text } from 'react-native-paper';
+
+import { UpperCaseTextFormatter } from '#/core/formatters';
+import { type RootStackParamList, useMounted, useScreenResult } from '#/core/navigation';
+import { useAppTheme } from '#/core/theme';
+import { CompanyService, PartyService } from '#/services';
+import { BusyOverlay } from '#/widgets/busy-overlay';
+import {
+  ChoiceField,
+  MoneyField,
+  type Segment,
+  SegmentedField,
+  SwitchField,
+  TextField,
+  useForm,
+  VERBATIM_INPUT,
+} from '#/widgets/form';
+import { SectionCard } from '#/widgets/section-card';
+import { AppSnack } from '#/widgets/snack';
+import { useBusyAction } from '#/widgets/use-busy-action';
+import { useScreenData } from '#/widgets/use-screen-data';
+
+import {
+  checkParty,
+  initialPartyForm,
+  openingBalanceNote,
+  PARTY_FIELD_KEYS,
+  PARTY_SERVER_KEYS,
+  partyBody,
+  readStates,
+  type StateEntry,
+  stateEntryLabel,
+  stateFromGstin,
+} from './party-form';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'PartyFormScreen'>;
+
+const TYPES: readonly Segment[] = [
+  { value: 'customer', label: 'Customer', icon: 'account' },
+  { value: 'vendor', label: 'Vendor', icon: 'truck-delivery' },
+];
+
+const upper = new UpperCaseTextFormatter().format;
+
+/** Creates or edits a customer or vendor; answers true once saved. */
+export function PartyFormScreen({ route }: Props) {
+  const theme = useAppTheme();
+  const mounted = useMounted();
+  const result = useScreenResult<boolean>();
+  const party = route.params.party ?? null;
+  const isEdit = party !== null;
+  const form = useForm(() => initialPartyForm(party, route.params.initialType), checkParty, {
+    fieldErrorKeys: PARTY_FIELD_KEYS,
+    serverKeys: PARTY_SERVER_KEYS,
+  });
+  const states = useScreenData(async () => readStates(await CompanyService.states()));
+  const { busy, run } = useBusyAction({
+    onApiError: (e) => {
+      if (form.showServerErrors(e)) AppSnack.error(mounted, e);
+    },
+  });
+  const { values, set } = form;
+
+  const stateList: readonly StateEntry[] = states.fallback ? [] : states.data;
+
+  const gstinChanged = (typed: string) => {
+    const text = upper(typed);
+    set('gstin')(text);
+    // The GSTIN fills in the state only while none is chosen, and never replaces a choice.
+    const code = stateFromGstin(text, values.stateCode, stateList);
+    if (code !== null) set('stateCode')(code);
+  };
+
+  const save = () => {
+    if (!form.validate()) return;
+    Keyboard.dismiss();
+    const body = partyBody(values, isEdit);
+    void run(async () => {
+      if (party) await PartyService.update(party.id, body);
+      else await PartyService.create(body);
+      AppSnack.success(mounted, isEdit ? 'Party updated.' : 'Party added.');
+      if (mounted.current) result.finish(true);
+    });
+  };
+
+  return (
+    <BusyOverlay busy={busy} message="Saving…">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <SegmentedField segments={TYPES} value={values.type} onChange={set('type')} />
+        <SectionCard title="Details">
+          <TextField label="Name *" {...form.field('name')} autoCapitalize="words" />
+          <TextField label="Phone" {...form.field('phone')} keyboardType="phone-pad" />
+          <TextField
+            label="Email"
+            {...form.field('email')}
+            keyboardType="email-address"
+            {...VERBATIM_INPUT}
+          />
+        </SectionCard>
+        <SectionCard title="Tax & address">
+          <TextField
+            label="GSTIN"
+            {...form.field('gstin')}
+            onChangeText={gstinChanged}
+            note="15 characters, e.g. 27AAAAA0000A1Z5"
+            autoCapitalize="characters"
+            autoCorrect={false}
+            maxLength={15}
+          />
+          <StateField
+            loading={states.loading}
+            states={stateList}
+            value={values.stateCode}
+            onChange={set('stateCode')}
+            error={form.errors.stateCode ?? null}
+          />
+          <TextField
+            label="Billing address"
+            {...form.field('address')}
+            lines={3}
+            autoCapitalize="sentences"
+          />
+          <View style={styles.pair}>
+            <View style={styles.half}>
+              <TextField label="City" {...form.field('city')} autoCapitalize="words" />
+            </View>
+            <View style={styles.half}>
+              <TextField
+                label="Pincode"
+                {...form.field('pincode')}
+                onChangeText={(t) => set('pincode')(t.replace(/\D/g, ''))}
+                keyboardType="number-pad"
+                maxLength={6}
+              />
+            </View>
+          </View>
+        </SectionCard>
+        <SectionCard title="Balances">
+          <MoneyField
+            label="Opening balance"
+            {...form.field('openingBalance')}
+            note={openingBalanceNote(values.type)}
+          />
+          {isEdit ? (
+            <SwitchField
+              title="Active"
+              subtitle="Inactive parties stay on old documents but cannot be picked on new ones."
+              value={values.active}
+              onChange={set('active')}
+            />
+          ) : null}
+        </SectionCard>
+        <Button
+          mode="contained"
+          icon="check"
+          onPress={save}
+          disabled={busy}
+          {...theme.components.filledButton}
+        >
+          {isEdit ? 'Save changes' : 'Add party'}
+        </Button>
+      </ScrollView>
+    </BusyOverlay>
+  );
+}
+
+function StateField({
+  loading,
+  states,
+  value,
+  onChange,
+  error,
+}: {
+  loading: boolean;
+  states: readonly StateEntry[];
+  value: string | null;
+  onChange: (code: string) => void;
+  error: string | null;
+}) {
+  const theme = useAppTheme();
+  if (loading || states.length === 0) {
+    // A box in the field's shape that offers no choice: the held code stays and is sent.
+    return (
+      <View style={styles.field}>
+        <View
+          accessible
+          accessibilityLabel="State"
+          style={[styles.stateBox, { borderColor: theme.colors.outline }]}
+        >
+          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+            State
+          </Text>
+          {loading ? (
+            <View style={styles.loadingRow}>
+              <ActivityIndicator size={14} />
+              <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+                Loading states…
+              </Text>
+            </View>
+          ) : (
+            <Text variant="bodyLarge">—</Text>
+          )}
+        </View>
+        {loading ? null : (
+          <HelperText type="info" visible>
+            State list unavailable — it can be set later.
+          </HelperText>
+        )}
+      </View>
+    );
+  }
+  return (
+    <ChoiceField
+      label="State"
+      choices={states.map((s) => ({ value: s.code, label: stateEntryLabel(s) }))}
+      value={value}
+      onChange={onChange}
+      error={error}
+      testID="party-state-field"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32, gap: 12 },
+  field: { marginBottom: 12 },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  stateBox: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 8, gap: 2 },
+  loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});
