@@ -140,15 +140,16 @@ export function StockScreen({ route }: Props) {
             emptyMessage="Invoices and purchases post movements automatically."
           />
         )}
+        {/* Under the overlay: no second movement can be started while one is posted. */}
+        {Session.instance.canManage ? (
+          <FAB
+            icon="swap-horizontal"
+            label="Movement"
+            onPress={() => void chooseMovement()}
+            style={styles.fab}
+          />
+        ) : null}
       </BusyOverlay>
-      {Session.instance.canManage ? (
-        <FAB
-          icon="swap-horizontal"
-          label="Movement"
-          onPress={() => void chooseMovement()}
-          style={styles.fab}
-        />
-      ) : null}
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { setHttpTransport } from '#/platform/http-transport';
 import { signInAs, withDevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
 
-import { newId,type Product as DbProduct } from '../../../../devserver/db';
+import { newId, type Product as DbProduct } from '../../../../devserver/db';
 import {
   calls,
   lastBody,
@@ -347,6 +347,25 @@ describe('product detail', () => {
     await openDetail(item.id, 'clerk');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Edit' })).toBeOnTheScreen());
     expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
+  });
+
+  it('hands the list true after an edit, on the back gesture too, and the list reloads', async () => {
+    addProduct({ name: 'AAA Edit Me' });
+    await openList();
+    await pressButton('AAA Edit Me');
+    await shows('Pricing');
+    await pressButton('Edit Item');
+    await type('Name *', 'AAA Edited Putty');
+    await press('Save changes');
+    await shows('Item updated.');
+    // The detail loads again and takes the new name as its title.
+    await waitFor(() =>
+      expect(appNavigator.getCurrentOptions()).toMatchObject({ title: 'AAA Edited Putty' }),
+    );
+    expect(productCalls()).toHaveLength(1);
+    await act(async () => appNavigator.goBack());
+    await waitFor(() => expect(productCalls()).toHaveLength(2));
+    await shows('AAA Edited Putty');
   });
 
   it('deletes after a confirmation and the list reloads', async () => {

@@ -17,7 +17,7 @@ import { PICKER_DEBOUNCE_MS } from '#/screens/stock/components/product-picker';
 import { signInAs, withDevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
 
-import { newId,type Product as DbProduct } from '../../../../devserver/db';
+import { newId, type Product as DbProduct } from '../../../../devserver/db';
 
 const devserver = withDevServer();
 const state = () => devserver().state;
@@ -197,6 +197,19 @@ describe('recording a movement', () => {
     const newest = within(screen.getAllByTestId('movement-row')[0]!);
     expect(newest.getByText(NAME)).toBeOnTheScreen();
     expect(newest.getByText('\u22123')).toBeOnTheScreen();
+  });
+
+  it('covers the Movement button while a movement is posted', async () => {
+    addProduct();
+    await open(false);
+    await startMovement('Stock In');
+    await type('Quantity *', '4');
+    state().setLatency(300);
+    await press('Record Stock In');
+    await shows('Saving movement…');
+    expect(screen.queryByRole('button', { name: 'Movement' })).toBeNull();
+    await shows('Stock updated.');
+    expect(screen.getByRole('button', { name: 'Movement' })).toBeOnTheScreen();
   });
 
   it('posts an adjustment to "stock/adjust", a negative one included', async () => {
