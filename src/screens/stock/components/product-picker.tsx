@@ -90,7 +90,7 @@ export function ProductPicker({ onPick }: { onPick: (product: Product) => void }
   }
 
   return (
-    <View style={[styles.root, { height: height * 0.6 }]} testID="product-picker">
+    <View style={{ height: height * 0.6 }} testID="product-picker">
       <Searchbar
         placeholder="Search products…"
         value={text}
