@@ -18,21 +18,34 @@ export type DateFieldProps = {
   clearable?: boolean;
   /** Offers no day after today (a stock movement cannot be dated ahead). */
   noFuture?: boolean;
+  /** What the field shows instead of the date's own form (a date kept as the server's text). */
+  text?: string;
+  /** The pickable days for a tap at `now`, in place of the default range (and `noFuture`). */
+  range?: (now: Date) => PickerRange;
 };
 
 type Open = { range: PickerRange; initial: Date };
 
 /**
- * A dense input-like box showing a date; a tap opens the date picker, from 1 January 2015 to ten
- * years after the tap (or to the tap itself, with `noFuture`).
+ * A dense input-like box showing a date; a tap opens the date picker, by default from 1 January
+ * 2015 to ten years after the tap (or to the tap itself, with `noFuture`).
  */
-export function DateField({ label, value, onChanged, clearable = false, noFuture = false }: DateFieldProps) {
+export function DateField({
+  label,
+  value,
+  onChanged,
+  clearable = false,
+  noFuture = false,
+  text: shown,
+  range: rangeAt,
+}: DateFieldProps) {
   const theme = useAppTheme();
   const [open, setOpen] = useState<Open | null>(null);
-  const text = value ? Fmt.date(value) : 'Not set';
+  const text = shown ?? (value ? Fmt.date(value) : 'Not set');
+  const set = value !== null || (shown !== undefined && shown !== 'Not set');
   const show = () => {
     const now = new Date();
-    const range = pickerRange(now, { noFuture });
+    const range = rangeAt ? rangeAt(now) : pickerRange(now, { noFuture });
     setOpen({ range, initial: initialPickerDate(value, now, range) });
   };
   return (
@@ -57,7 +70,7 @@ export function DateField({ label, value, onChanged, clearable = false, noFuture
             <Text
               variant="bodyMedium"
               numberOfLines={1}
-              style={[styles.value, { color: value ? theme.colors.onSurface : theme.colors.outline }]}
+              style={[styles.value, { color: set ? theme.colors.onSurface : theme.colors.outline }]}
             >
               {text}
             </Text>

@@ -80,4 +80,27 @@ describe('DateField', () => {
     fireEvent.press(await screen.findByText('Save'));
     expect(onChanged).toHaveBeenCalledWith(new Date(2025, 2, 5));
   });
+  it("shows a text of its owner's and opens within the range it is given", async () => {
+    const range = (now: Date) => ({
+      startDate: new Date(now.getTime() - DAY),
+      endDate: new Date(now.getTime() + 365 * DAY),
+    });
+    renderWithProviders(
+      <DateField
+        label="Follow-up Date"
+        value={new Date(2020, 0, 1)}
+        text="2020-01-01"
+        range={range}
+        onChanged={jest.fn()}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Follow-up Date, 2020-01-01' }));
+    const shown = await waitFor(picker);
+    // A date before the range opens on its first day.
+    expect(shown.props.date).toEqual(new Date(NOW.getTime() - DAY));
+    expect(shown.props.validRange).toEqual({
+      startDate: new Date(NOW.getTime() - DAY),
+      endDate: new Date(NOW.getTime() + 365 * DAY),
+    });
+  });
 });
