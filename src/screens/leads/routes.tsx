@@ -1,6 +1,10 @@
 import type { JsonObject } from '#/core/json';
-import { notBuilt } from '#/screens/placeholder-screen';
 import type { AreaRoutes } from '#/screens/route-table';
+
+import { LeadDetailScreen } from './lead-detail-screen';
+import { leadFormTitle } from './lead-form';
+import { LeadFormScreen } from './lead-form-screen';
+import { LeadListScreen } from './lead-list-screen';
 
 export type LeadsParamList = {
   LeadListScreen: undefined;
@@ -10,10 +14,8 @@ export type LeadsParamList = {
 };
 
 export const leadsRoutes: AreaRoutes<LeadsParamList> = {
-  LeadListScreen: { screen: notBuilt('LeadListScreen'), title: 'Leads' },
-  LeadFormScreen: {
-    screen: notBuilt('LeadFormScreen'),
-    title: (p) => (p?.lead ? `Edit ${String(p.lead.lead_number ?? null)}` : 'New Service Inquiry'),
-  },
-  LeadDetailScreen: { screen: notBuilt('LeadDetailScreen'), title: 'Lead' },
+  LeadListScreen: { screen: LeadListScreen, title: 'Leads' },
+  LeadFormScreen: { screen: LeadFormScreen, title: (p) => leadFormTitle(p?.lead) },
+  // The screen puts the lead number in place once it has loaded.
+  LeadDetailScreen: { screen: LeadDetailScreen, title: 'Lead' },
 };

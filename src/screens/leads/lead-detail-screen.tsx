@@ -1,0 +1,236 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Fragment, useLayoutEffect } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Chip, Divider, FAB, IconButton, Text, Tooltip } from 'react-native-paper';
+
+import type { JsonObject } from '#/core/json';
+import { pushForResult, type RootStackParamList, useMounted, useScreenResult } from '#/core/navigation';
+import { useAppTheme, withOpacity } from '#/core/theme';
+import { LeadService } from '#/services';
+import { InfoRow } from '#/widgets/info-row';
+import { SectionCard } from '#/widgets/section-card';
+import { AppSnack } from '#/widgets/snack';
+import { useScreenData } from '#/widgets/use-screen-data';
+
+import { showRemarkSheet } from './components/remark-sheet';
+import {
+  followupBlock,
+  leadInfoLines,
+  leadMessage,
+  leadTitle,
+  markedText,
+  proposalLine,
+  readLeadDetail,
+} from './lead-detail';
+import { LeadStatus } from './lead-status';
+import { LeadStatusChip } from './lead-status-chip';
+import { textOr } from './lead-text';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'LeadDetailScreen'>;
+
+/**
+ * One lead: its contact data, a one-tap status change, proposals, follow-up history and a new
+ * remark. Leaving answers whether anything changed, so the list reloads.
+ */
+export function LeadDetailScreen({ navigation, route }: Props) {
+  const { leadId } = route.params;
+  const theme = useAppTheme();
+  const mounted = useMounted();
+  const { setResult } = useScreenResult<boolean>();
+  // A failed reload, too, shows the error view; earlier changes are still reported on leaving.
+  const detail = useScreenData(async () => readLeadDetail(await LeadService.get(leadId)));
+  const lead = detail.data?.lead;
+
+  const changed = () => {
+    setResult(true);
+    if (mounted.current) void detail.reload();
+  };
+
+  const edit = async () => {
+    if (!lead) return;
+    const saved = await pushForResult<boolean>(navigation, 'LeadFormScreen', { lead });
+    if (saved === true) changed();
+  };
+
+  // No busy state: each tap sends its own change, with its own snack and reload.
+  const changeStatus = async (key: string) => {
+    try {
+      await LeadService.update(leadId, { status: key });
+    } catch (e) {
+      AppSnack.error(mounted, e);
+      return;
+    }
+    AppSnack.success(mounted, markedText(key));
+    changed();
+  };
+
+  const addFollowup = async () => {
+    const remark = await showRemarkSheet();
+    if (!remark || !mounted.current) return;
+    try {
+      await LeadService.addFollowup(leadId, remark);
+    } catch (e) {
+      AppSnack.error(mounted, e);
+      return;
+    }
+    AppSnack.success(mounted, 'Follow-up added.');
+    changed();
+  };
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: leadTitle(lead),
+      headerRight: lead
+        ? () => (
+            <Tooltip title="Edit">
+              <IconButton
+                icon="pencil-outline"
+                iconColor={theme.components.appBar.foregroundColor}
+                accessibilityLabel="Edit"
+                onPress={() => void edit()}
+              />
+            </Tooltip>
+          )
+        : undefined,
+    });
+  });
+
+  if (detail.fallback) return detail.fallback;
+  const { followups, proposals } = detail.data;
+  const shownLead = detail.data.lead;
+  const status = textOr(shownLead.status);
+  const message = leadMessage(shownLead);
+  const muted = theme.colors.outline;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={detail.refreshing} onRefresh={detail.refresh} />}
+        testID="lead-detail"
+      >
+        <SectionCard
+          title={textOr(shownLead.name)}
+          icon="account-outline"
+          trailing={<LeadStatusChip status={status} />}
+        >
+          {leadInfoLines(shownLead).map((line) => (
+            <InfoRow key={line.label} label={line.label} value={line.value} bold={line.bold} />
+          ))}
+          {message !== '' ? (
+            <Text variant="bodyMedium" style={styles.message}>
+              {message}
+            </Text>
+          ) : null}
+        </SectionCard>
+
+        <SectionCard title="Update Status" icon="flag-outline">
+          <View style={styles.statuses} testID="lead-status-choices">
+            {LeadStatus.keys.map((key) => {
+              const selected = key === status;
+              const label = LeadStatus.label(key);
+              return (
+                <Chip
+                  key={key}
+                  mode={selected ? 'flat' : 'outlined'}
+                  selected={selected}
+                  onPress={selected ? undefined : () => void changeStatus(key)}
+                  accessibilityLabel={label}
+                  accessibilityState={{ selected }}
+                  style={selected ? { backgroundColor: withOpacity(LeadStatus.color(key), 0.2) } : null}
+                >
+                  {label}
+                </Chip>
+              );
+            })}
+          </View>
+        </SectionCard>
+
+        {proposals.length > 0 ? (
+          <SectionCard title="Proposals" icon="file-document-outline">
+            {proposals.map((p, i) => (
+              <ProposalRow key={i} proposal={p} />
+            ))}
+          </SectionCard>
+        ) : null}
+
+        <SectionCard title="Follow-up History" icon="history">
+          {followups.length === 0 ? (
+            <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+              No activity yet.
+            </Text>
+          ) : (
+            followups.map((f, i) => {
+              const b = followupBlock(f);
+              return (
+                <Fragment key={i}>
+                  <View style={styles.followup} testID="lead-followup">
+                    <View style={styles.followupHead}>
+                      <Text variant="bodySmall" style={{ color: muted }}>
+                        {b.when}
+                      </Text>
+                      <Text variant="bodySmall" numberOfLines={1} style={[styles.who, { color: muted }]}>
+                        {b.who}
+                      </Text>
+                    </View>
+                    <Text variant="bodyMedium">{b.remarks}</Text>
+                    {b.next ? (
+                      <Text variant="bodySmall" style={[styles.next, { color: theme.colors.primary }]}>
+                        {b.next}
+                      </Text>
+                    ) : null}
+                  </View>
+                  <Divider />
+                </Fragment>
+              );
+            })
+          )}
+        </SectionCard>
+      </ScrollView>
+      <FAB
+        icon="comment-plus-outline"
+        label="Remark"
+        accessibilityLabel="Remark"
+        onPress={() => void addFollowup()}
+        color={theme.components.fab.color}
+        style={[styles.fab, theme.components.fab.style]}
+      />
+    </View>
+  );
+}
+
+function ProposalRow({ proposal }: { proposal: JsonObject }) {
+  const theme = useAppTheme();
+  const p = proposalLine(proposal);
+  return (
+    <View style={styles.proposal} testID="lead-proposal">
+      <View style={styles.proposalText}>
+        <Text variant="bodyMedium" numberOfLines={1} style={styles.semibold}>
+          {p.title}
+        </Text>
+        <Text variant="bodySmall" numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
+          {p.subtitle}
+        </Text>
+      </View>
+      <Text variant="bodyMedium" style={styles.bold}>
+        {p.total}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { padding: 12, gap: 12, paddingBottom: 88 },
+  message: { marginTop: 8, textAlign: 'left' },
+  statuses: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  proposal: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 12 },
+  proposalText: { flex: 1 },
+  semibold: { fontWeight: '600' },
+  bold: { fontWeight: '700' },
+  followup: { paddingVertical: 8 },
+  followupHead: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginBottom: 4 },
+  who: { flexShrink: 1, textAlign: 'right' },
+  next: { marginTop: 4, fontWeight: '600' },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

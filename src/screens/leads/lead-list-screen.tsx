@@ -1,0 +1,220 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Chip, FAB, Text } from 'react-native-paper';
+
+import type { JsonObject } from '#/core/json';
+import { pushForResult, type RootStackParamList, useMounted } from '#/core/navigation';
+import { useAppTheme, withOpacity } from '#/core/theme';
+import { LeadService } from '#/services';
+import { PagedList, usePagedListController } from '#/widgets/paged-list';
+import { AppSnack } from '#/widgets/snack';
+
+import { leadIdOf, leadRow, nextStatusFilter, statTiles, UNUSABLE_LEAD } from './lead-list';
+import { LeadStatus } from './lead-status';
+import { LeadStatusChip } from './lead-status-chip';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'LeadListScreen'>;
+
+/** The sales leads: pipeline counts, a status filter, the searchable list and the way to a new inquiry. */
+export function LeadListScreen({ navigation }: Props) {
+  const theme = useAppTheme();
+  const mounted = useMounted();
+  const controller = usePagedListController();
+  const [status, setStatus] = useState<string | null>(null);
+  const [stats, setStats] = useState<JsonObject | null>(null);
+
+  // A failed request shows nothing: the strip stays absent, or keeps its last figures.
+  const loadStats = useCallback(async () => {
+    try {
+      const answer = await LeadService.stats();
+      if (mounted.current) setStats(answer);
+    } catch {
+      // Ignored on purpose; the list below still works.
+    }
+  }, [mounted]);
+  const firstStats = useRef(loadStats);
+  useEffect(() => {
+    void firstStats.current();
+  }, []);
+
+  const afterChange = useCallback(
+    (changed: boolean | undefined) => {
+      if (changed !== true || !mounted.current) return;
+      void controller.refresh();
+      void loadStats();
+    },
+    [controller, loadStats, mounted],
+  );
+
+  const openForm = async () => afterChange(await pushForResult<boolean>(navigation, 'LeadFormScreen'));
+
+  const openLead = useCallback(
+    async (row: JsonObject) => {
+      const leadId = leadIdOf(row);
+      if (leadId === null) {
+        AppSnack.info(mounted, UNUSABLE_LEAD);
+        return;
+      }
+      afterChange(await pushForResult<boolean>(navigation, 'LeadDetailScreen', { leadId }));
+    },
+    [afterChange, mounted, navigation],
+  );
+
+  const tapStatus = (tapped: string | null) => {
+    setStatus(nextStatusFilter(status, tapped));
+    void controller.refresh();
+  };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      <PagedList<JsonObject>
+        fetch={(page, search) => LeadService.list(page, { search, status })}
+        itemBuilder={(row) => <LeadTile row={row} onOpen={openLead} />}
+        keyOf={(row, index) => `${String(row.id)}-${index}`}
+        header={
+          <View>
+            {stats ? <StatsStrip stats={stats} /> : null}
+            <StatusChips status={status} onTap={tapStatus} />
+          </View>
+        }
+        controller={controller}
+        searchable
+        searchHint="Search name / mobile / lead no."
+        emptyIcon="account-search-outline"
+        emptyTitle="No leads yet"
+        emptyMessage="Add your first service inquiry to start the pipeline."
+        emptyActionLabel="New Inquiry"
+        onEmptyAction={() => void openForm()}
+        bottomPadding={88}
+      />
+      <FAB
+        icon="plus"
+        label="Inquiry"
+        accessibilityLabel="Inquiry"
+        onPress={() => void openForm()}
+        color={theme.components.fab.color}
+        style={[styles.fab, theme.components.fab.style]}
+      />
+    </View>
+  );
+}
+
+function StatsStrip({ stats }: { stats: JsonObject }) {
+  return (
+    <View style={styles.stats} testID="lead-stats">
+      {statTiles(stats).map((tile) => (
+        <View
+          key={tile.label}
+          style={[styles.tile, { backgroundColor: withOpacity(tile.color, 0.1) }]}
+          accessible
+          accessibilityLabel={`${tile.label}: ${tile.value}`}
+        >
+          <Text variant="titleMedium" numberOfLines={1} style={[styles.tileValue, { color: tile.color }]}>
+            {tile.value}
+          </Text>
+          <Text variant="labelSmall" numberOfLines={1} ellipsizeMode="tail">
+            {tile.label}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const CHIPS: readonly { key: string | null; label: string }[] = [
+  { key: null, label: 'All' },
+  ...LeadStatus.keys.map((key) => ({ key, label: LeadStatus.label(key) })),
+];
+
+function StatusChips({ status, onTap }: { status: string | null; onTap: (key: string | null) => void }) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.chipStrip}
+      contentContainerStyle={styles.chips}
+      keyboardShouldPersistTaps="handled"
+      testID="lead-status-chips"
+    >
+      {CHIPS.map((chip) => {
+        const selected = chip.key === status;
+        return (
+          <Chip
+            key={chip.label}
+            mode={selected ? 'flat' : 'outlined'}
+            selected={selected}
+            showSelectedCheck={false}
+            onPress={() => onTap(chip.key)}
+            accessibilityLabel={chip.label}
+            accessibilityState={{ selected }}
+            style={styles.chip}
+          >
+            {chip.label}
+          </Chip>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** One lead of the list; memoised, since long lists build many. */
+const LeadTile = memo(function LeadTile({
+  row,
+  onOpen,
+}: {
+  row: JsonObject;
+  onOpen: (row: JsonObject) => Promise<void>;
+}) {
+  const theme = useAppTheme();
+  const t = leadRow(row);
+  return (
+    <Pressable
+      onPress={() => void onOpen(row)}
+      accessibilityRole="button"
+      accessibilityLabel={`${t.name}, ${LeadStatus.label(t.status)}, ${t.details}`}
+      style={({ pressed }) => [
+        theme.components.card.style,
+        styles.card,
+        { backgroundColor: pressed ? theme.colors.surfaceContainerHigh : theme.colors.surface },
+      ]}
+      testID="lead-row"
+    >
+      <View style={styles.firstLine}>
+        <Text variant="titleSmall" numberOfLines={1} style={styles.name}>
+          {t.name}
+        </Text>
+        <LeadStatusChip status={t.status} />
+      </View>
+      <Text
+        variant="bodySmall"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.details, { color: theme.colors.onSurfaceVariant }]}
+      >
+        {t.details}
+      </Text>
+      {t.followUp ? (
+        <Text variant="bodySmall" style={[styles.followUp, { color: theme.colors.primary }]}>
+          {t.followUp}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  stats: { flexDirection: 'row', gap: 6, paddingHorizontal: 16, paddingBottom: 8 },
+  tile: { flex: 1, borderRadius: 10, paddingVertical: 8, paddingHorizontal: 4, alignItems: 'center' },
+  tileValue: { fontWeight: '700' },
+  chipStrip: { flexGrow: 0, flexShrink: 0 },
+  chips: { paddingHorizontal: 16, paddingBottom: 8, alignItems: 'center', gap: 8 },
+  chip: { borderRadius: 8 },
+  card: { marginHorizontal: 12, marginVertical: 4, paddingHorizontal: 14, paddingVertical: 12 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flex: 1, fontWeight: '700' },
+  details: { marginTop: 4 },
+  followUp: { marginTop: 4, fontWeight: '600' },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});
