@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Fragment, useLayoutEffect } from 'react';
+import { Fragment, useEffect, useLayoutEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Divider, FAB, IconButton, Text, Tooltip } from 'react-native-paper';
 
@@ -37,6 +37,8 @@ export function LeadDetailScreen({ navigation, route }: Props) {
   const theme = useAppTheme();
   const mounted = useMounted();
   const { setResult } = useScreenResult<boolean>();
+  // Nothing changed yet: leaving now answers false.
+  useEffect(() => setResult(false), [setResult]);
   // A failed reload, too, shows the error view; earlier changes are still reported on leaving.
   const detail = useScreenData(async () => readLeadDetail(await LeadService.get(leadId)));
   const lead = detail.data?.lead;

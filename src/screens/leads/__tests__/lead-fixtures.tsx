@@ -3,7 +3,7 @@
 // and passes the rest on to the devserver.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Button, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { JsonObject } from '#/core/json';
 import { appNavigator, pushForResult, useMounted } from '#/core/navigation';
@@ -28,7 +28,9 @@ function Opener() {
   return (
     <View>
       <Text>{`Detail answered: ${answer}`}</Text>
-      <Button title="Open lead" onPress={() => void open()} />
+      <Pressable accessibilityRole="button" onPress={() => void open()}>
+        <Text>Open lead</Text>
+      </Pressable>
     </View>
   );
 }
@@ -69,9 +71,11 @@ export async function pressLabel(label: string) {
   });
 }
 
+/** Types into the field of that name; the top one (a sheet's) when the screen below has one too. */
 export async function type(label: string, text: string) {
+  const fields = screen.getAllByLabelText(label);
   await act(async () => {
-    fireEvent.changeText(screen.getByLabelText(label), text);
+    fireEvent.changeText(fields[fields.length - 1]!, text);
   });
 }
 

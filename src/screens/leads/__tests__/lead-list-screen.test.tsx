@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setHttpTransport } from '#/platform/http-transport';
 import { signInAs, withDevServer } from '#/test-utils/devserver';
@@ -16,6 +16,19 @@ beforeEach(async () => {
   await signInAs('manager');
 });
 
+/**
+ * The list draws its cells in batches on a timer of its own, after every update. Each test ends by
+ * closing the screen inside act, which runs a batch still due there and leaves none for later.
+ */
+function listCase(name: string, test: () => Promise<void>) {
+  it(name, async () => {
+    await test();
+    await act(async () => {
+      screen.unmount();
+    });
+  });
+}
+
 async function open() {
   renderList();
   await waitFor(() => expect(screen.getAllByTestId('lead-row').length).toBeGreaterThan(0));
@@ -32,7 +45,7 @@ const chip = (label: string) => within(screen.getByTestId('lead-status-chips')).
 const selected = (label: string) => chip(label).props.accessibilityState?.selected === true;
 
 describe('statistics', () => {
-  it('shows the five figures of the pipeline above the chips', async () => {
+  listCase('shows the five figures of the pipeline above the chips', async () => {
     await open();
     await waitFor(() => expect(strip()).not.toBeNull());
     const leads = state().db.leads;
@@ -46,7 +59,7 @@ describe('statistics', () => {
     expect(screen.getByLabelText(`Conv.: ${rate}%`)).toBeOnTheScreen();
   });
 
-  it('leaves the strip out, without a message, when its request fails', async () => {
+  listCase('leaves the strip out, without a message, when its request fails', async () => {
     state().fail('leads/stats', 500);
     await open();
     expect(calls(devserver())).toContain('GET leads/stats');
@@ -57,7 +70,7 @@ describe('statistics', () => {
 });
 
 describe('status chips', () => {
-  it('narrows the list by status, and a second tap on the chip clears it', async () => {
+  listCase('narrows the list by status, and a second tap on the chip clears it', async () => {
     await open();
     expect(selected('All')).toBe(true);
     state().clearRequests();
@@ -81,7 +94,7 @@ describe('status chips', () => {
     expect(calls(devserver())).not.toContain('GET leads/stats');
   });
 
-  it('offers the statuses in pipeline order after "All"', async () => {
+  listCase('offers the statuses in pipeline order after "All"', async () => {
     await open();
     const labels = within(screen.getByTestId('lead-status-chips'))
       .getAllByRole('button')
@@ -100,7 +113,7 @@ describe('status chips', () => {
 });
 
 describe('rows', () => {
-  it('shows name, status pill, number, mobile and service, and the follow-up date', async () => {
+  listCase('shows name, status pill, number, mobile and service, and the follow-up date', async () => {
     const lead = state().db.leads[0]!;
     Object.assign(lead, { name: 'Venkatanarasimha Rajuvaripet Subramanian', follow_up_date: '2026-12-24' });
     await open();
@@ -113,7 +126,7 @@ describe('rows', () => {
     expect(row.getByText('Follow-up: 24 Dec 2026')).toBeOnTheScreen();
   });
 
-  it('opens nothing for a row without a usable id, and says so', async () => {
+  listCase('opens nothing for a row without a usable id, and says so', async () => {
     const lead = state().db.leads[0]!;
     lead.name = 'Gurpreet Kaur';
     (lead as { id: unknown }).id = '../auth/logout';
@@ -127,7 +140,7 @@ describe('rows', () => {
 });
 
 describe('new inquiry', () => {
-  it('saving refreshes the list and the strip; backing out refreshes neither', async () => {
+  listCase('saving refreshes the list and the strip; backing out refreshes neither', async () => {
     await open();
     await press('Inquiry');
     await formReady();
@@ -149,7 +162,7 @@ describe('new inquiry', () => {
     await waitFor(() => expect(screen.getByLabelText(`Total: ${state().db.leads.length}`)).toBeOnTheScreen());
   });
 
-  it('the empty list offers "New Inquiry"', async () => {
+  listCase('the empty list offers "New Inquiry"', async () => {
     state().db.leads.splice(0);
     renderList();
     await shows('No leads yet');
