@@ -322,6 +322,12 @@ function stamp(day: string, rng: Rng): string {
   return `${day} ${h}:${m}:00`;
 }
 
+/** A seeded remark's time; one seeded for today is stamped at midnight, so one added today comes above it. */
+function remarkStamp(day: string, today: string, rng: Rng): string {
+  const at = stamp(day, rng);
+  return day === today ? `${day} 00:00:00` : at;
+}
+
 function seedCompany(): Company {
   return {
     id: SEED_COMPANY_ID,
@@ -790,7 +796,7 @@ function seedLeads(db: Db, rng: Rng, settings: DevSettings): void {
           'Asked to call back next week.',
         ]),
         follow_up_date: rng.chance(0.5) ? addDays(day, rng.int(2, 10)) : null,
-        created_at: stamp(day, rng),
+        created_at: remarkStamp(day, db.today, rng),
       });
     }
     if (['proposal_sent', 'negotiation', 'won'].includes(status)) {

@@ -236,6 +236,19 @@ describe('stock', () => {
   });
 });
 
+describe('leads', () => {
+  it('puts the newest follow-up first, also after a status change in the same second', async () => {
+    const lead = server.state.db.leads.find((l) => l.status === 'new')!;
+    await call('PUT', `leads/${lead.id}`, { body: { status: 'contacted' } });
+    await call('POST', `leads/${lead.id}/followups`, { body: { remarks: 'Site visit on Saturday.' } });
+    const history = (await call('GET', `leads/${lead.id}`)).json.data.followups as { remarks: string }[];
+    expect(history.slice(0, 2).map((f) => f.remarks)).toEqual([
+      'Site visit on Saturday.',
+      'Status changed to Contacted.',
+    ]);
+  });
+});
+
 describe('deletion of documents with payments', () => {
   it('answers 409 without force and deletes with force', async () => {
     const created = await createInvoice(partyIn('customer', true), [line(1, 500, 18)], {

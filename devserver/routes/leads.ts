@@ -113,7 +113,8 @@ export function registerLeads(router: Router): void {
       lead: leadJson(ctx.db, lead),
       followups: ctx.db.followups
         .filter((f) => f.lead_id === lead.id)
-        .sort((a, b) => (a.created_at < b.created_at ? 1 : -1))
+        // Newest first; two in the same second (a status change, then a remark) by the later id.
+        .sort((a, b) => (a.created_at === b.created_at ? b.id - a.id : a.created_at < b.created_at ? 1 : -1))
         .map((f) => ({ ...f })),
       proposals: ctx.db.proposals
         .filter((p) => p.lead_id === lead.id)
