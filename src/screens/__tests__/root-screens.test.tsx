@@ -130,13 +130,14 @@ describe('the root stack', () => {
       'SettingsScreen',
       'ProductListScreen',
       'StockScreen',
+      'LeadListScreen',
       'HrDashboardScreen',
       'EmployeeListScreen',
       'AttendanceScreen',
       'PartyListScreen',
     ];
     const standIns = menuTargets().filter((t) => !built.includes(t.name));
-    expect(standIns).toHaveLength(7);
+    expect(standIns).toHaveLength(6);
     const opened = standIns.map((target) => {
       act(() => appNavigator.dispatch(StackActions.push(target.name, target.params)));
       const shown = screen.queryByText(target.name) !== null;
