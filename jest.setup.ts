@@ -14,3 +14,7 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// FlashList lays its rows out from native measurements, which jest has none of: the paged list's
+// rows render through React Native's FlatList here, with the same props.
+jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));

@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import {
   type ReactElement,
   type ReactNode,
@@ -31,6 +32,12 @@ import {
   type PageFetcher,
 } from '#/widgets/paged-list-state';
 import { AppSnack } from '#/widgets/snack';
+
+// The row list under the paged list. `npm run bench:scroll` builds the web app once with each
+// (EXPO_PUBLIC_QUENDRA_LIST) and measures both on 5,000 rows.
+const RowList = (
+  process.env.EXPO_PUBLIC_QUENDRA_LIST === 'flatlist' ? FlatList : FlashList
+) as typeof FlatList;
 
 export {
   type PageAccepted,
@@ -184,11 +191,11 @@ function Body<T>({
       state.onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
     };
     return (
-      <FlatList
+      <RowList
         testID="paged-list"
         data={snap.rows}
-        renderItem={({ item, index }) => props.itemBuilder(item, index)}
-        keyExtractor={props.keyOf ?? ((_, i) => String(i))}
+        renderItem={({ item, index }: { item: T; index: number }) => props.itemBuilder(item, index)}
+        keyExtractor={props.keyOf ?? ((_: T, i: number) => String(i))}
         ListFooterComponent={<Footer snap={snap} />}
         contentContainerStyle={{ paddingBottom: props.bottomPadding }}
         refreshControl={refreshControl}
