@@ -8,7 +8,7 @@ import { Launcher } from '#/core/launcher';
 import { useMounted, useScreenResult } from '#/core/navigation';
 import { openPdf } from '#/core/pdf-viewer';
 import { Session } from '#/core/session';
-import { GREEN, RED, useAppTheme, withOpacity } from '#/core/theme';
+import { BLUE, GREEN, RED, useAppTheme, withOpacity } from '#/core/theme';
 import { documentService, InvoiceDocService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { confirmDialog } from '#/widgets/confirm-dialog';
@@ -47,6 +47,8 @@ import { type DocumentKind, type DocumentKindConfig, kindConfig } from './docume
 import { textAt } from './document-read';
 import { openDocumentForm } from './document-routes';
 import { showEmailInvoiceSheet } from './email-invoice-sheet';
+
+const WHATSAPP_GREEN = '#25D366';
 
 export type DocumentDetailProps = { kind: DocumentKind; id: number };
 
@@ -190,7 +192,12 @@ export function DocumentDetailScreen({ kind, id }: DocumentDetailProps) {
             {config.hasSharing ? (
               <>
                 <View style={styles.action}>
-                  <DocumentAction icon="whatsapp" label="WhatsApp" color="#25D366" onTap={shareWhatsApp} />
+                  <DocumentAction
+                    icon="whatsapp"
+                    label="WhatsApp"
+                    color={WHATSAPP_GREEN}
+                    onTap={shareWhatsApp}
+                  />
                 </View>
                 <View style={styles.action}>
                   <DocumentAction icon="file-pdf-box" label="PDF" color={RED} onTap={downloadPdf} />
@@ -199,7 +206,7 @@ export function DocumentDetailScreen({ kind, id }: DocumentDetailProps) {
                   <DocumentAction
                     icon="email-outline"
                     label="Email"
-                    color="#2C7BE5"
+                    color={BLUE}
                     onTap={() => void emailInvoice()}
                   />
                 </View>
