@@ -1,4 +1,6 @@
-import { notBuilt } from '#/screens/placeholder-screen';
+import { DuePaymentsScreen } from '#/screens/payments/due-payments-screen';
+import { OutstandingScreen } from '#/screens/payments/outstanding-screen';
+import { PaymentListScreen } from '#/screens/payments/payment-list-screen';
 import type { AreaRoutes } from '#/screens/route-table';
 
 export type PaymentsParamList = {
@@ -8,7 +10,7 @@ export type PaymentsParamList = {
 };
 
 export const paymentsRoutes: AreaRoutes<PaymentsParamList> = {
-  PaymentListScreen: { screen: notBuilt('PaymentListScreen'), title: 'Payments' },
-  DuePaymentsScreen: { screen: notBuilt('DuePaymentsScreen'), title: 'Due Payments' },
-  OutstandingScreen: { screen: notBuilt('OutstandingScreen'), title: 'Outstanding' },
+  PaymentListScreen: { screen: PaymentListScreen, title: 'Payments' },
+  DuePaymentsScreen: { screen: DuePaymentsScreen, title: 'Due Payments' },
+  OutstandingScreen: { screen: OutstandingScreen, title: 'Outstanding' },
 };

@@ -1,0 +1,174 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SegmentedButtons, Text } from 'react-native-paper';
+
+import { Fmt } from '#/core/formatters';
+import type { JsonObject } from '#/core/json';
+import { pushForResult, type RootStackParamList } from '#/core/navigation';
+import { RED, useAppTheme, withOpacity } from '#/core/theme';
+import { StatementService } from '#/services';
+import { PagedList, usePagedListController } from '#/widgets/paged-list';
+
+import {
+  acceptOutstandingPage,
+  EMPTY_SUMMARY,
+  oldestDueLine,
+  OUTSTANDING_SEGMENTS,
+  type OutstandingSummary,
+  outstandingTexts,
+  type OutstandingType,
+  readOutstandingRow,
+  statementParams,
+} from './outstanding';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'OutstandingScreen'>;
+
+/** Party by party, what is still to collect or to pay, with the total of the rows loaded. */
+export function OutstandingScreen({ navigation }: Props) {
+  const theme = useAppTheme();
+  const controller = usePagedListController();
+  const [type, setType] = useState<OutstandingType>('customer');
+  // Built only from pages the list took: a late page of the other side never reaches it.
+  const [summary, setSummary] = useState<OutstandingSummary>(EMPTY_SUMMARY);
+  const texts = outstandingTexts(type);
+
+  const choose = (value: string) => {
+    const next = value === 'vendor' ? 'vendor' : 'customer';
+    if (next === type) return;
+    setType(next);
+    setSummary(EMPTY_SUMMARY);
+    void controller.refresh();
+  };
+
+  const openStatement = (map: JsonObject) => {
+    const params = statementParams(readOutstandingRow(map), type);
+    // Nothing waits for the statement and nothing reloads after it.
+    if (params) void pushForResult(navigation, 'PartyStatementScreen', params);
+  };
+
+  const header = (
+    <View style={styles.header}>
+      <SegmentedButtons
+        value={type}
+        onValueChange={choose}
+        buttons={OUTSTANDING_SEGMENTS.map((s) => ({
+          value: s.value,
+          label: s.label,
+          icon: s.icon,
+          accessibilityLabel: s.label,
+        }))}
+      />
+      <View
+        style={[
+          styles.summary,
+          { backgroundColor: withOpacity(texts.accent, 0.1), borderColor: withOpacity(texts.accent, 0.3) },
+        ]}
+      >
+        <View style={styles.grow}>
+          <Text variant="labelMedium" style={[styles.semi, { color: theme.colors.onSurfaceVariant }]}>
+            {texts.totalLabel}
+          </Text>
+          <Text variant="headlineSmall" style={[styles.bold, { color: texts.accent }]}>
+            {Fmt.money(summary.total)}
+          </Text>
+        </View>
+        <Text variant="bodySmall" style={{ color: theme.colors.outline }}>
+          {texts.countLine(summary.count)}
+        </Text>
+      </View>
+    </View>
+  );
+
+  return (
+    <PagedList<JsonObject>
+      controller={controller}
+      fetch={(page) => StatementService.outstanding(page, { type })}
+      onPageAccepted={(page, pageNumber) =>
+        setSummary((before) => acceptOutstandingPage(before, page.items, pageNumber))
+      }
+      itemBuilder={(map) => <OutstandingRowView map={map} accent={texts.accent} onOpen={openStatement} />}
+      header={header}
+      searchable={false}
+      emptyIcon="check-circle-outline"
+      emptyTitle={texts.emptyTitle}
+      emptyMessage={texts.emptyMessage}
+      bottomPadding={24}
+    />
+  );
+}
+
+function OutstandingRowView({
+  map,
+  accent,
+  onOpen,
+}: {
+  map: JsonObject;
+  accent: string;
+  onOpen: (map: JsonObject) => void;
+}) {
+  const theme = useAppTheme();
+  const row = readOutstandingRow(map);
+  const amount = Fmt.money(row.balance);
+  const due = oldestDueLine(row);
+  const badge = row.overdueDays > 0 ? `${row.overdueDays} days overdue` : null;
+  return (
+    <Pressable
+      onPress={() => onOpen(map)}
+      accessibilityRole="button"
+      accessibilityLabel={`${row.name}, ${amount}, ${due}`}
+      style={styles.row}
+    >
+      <View style={[styles.avatar, { backgroundColor: withOpacity(accent, 0.14) }]}>
+        <Text variant="titleSmall" style={[styles.bold, { color: accent }]}>
+          {Fmt.initials(row.name)}
+        </Text>
+      </View>
+      <View style={styles.grow}>
+        <Text variant="bodyLarge" numberOfLines={1} style={styles.bold}>
+          {row.name}
+        </Text>
+        <View style={styles.subtitle}>
+          <Text
+            variant="bodySmall"
+            numberOfLines={1}
+            style={[styles.shrink, { color: theme.colors.onSurfaceVariant }]}
+          >
+            {due}
+          </Text>
+          {badge ? (
+            <View style={[styles.pill, { backgroundColor: withOpacity(RED, 0.12) }]}>
+              <Text variant="labelSmall" style={{ color: RED }}>
+                {badge}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+      <Text variant="bodyLarge" style={[styles.bold, { color: accent }]}>
+        {amount}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8, gap: 12 },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 12,
+  },
+  grow: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  semi: { fontWeight: '600' },
+  bold: { fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
+  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  subtitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+});
