@@ -23,7 +23,7 @@ const reminderBodies = () =>
   server()
     .state.requests.filter((r) => r.path === 'payments/reminder')
     .map((r) => JSON.parse(r.body) as unknown);
-const title = () => appNavigator.getCurrentOptions()?.title;
+const title = () => (appNavigator.getCurrentOptions() as { title?: string } | undefined)?.title;
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 const sum = (rows: readonly InvoiceSummary[]) => rows.reduce((a, r) => a + r.balance, 0);
 const rowOf = (r: InvoiceSummary) =>

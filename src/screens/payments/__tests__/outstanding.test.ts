@@ -1,3 +1,4 @@
+import type { JsonObject } from '#/core/json';
 import { AMBER, RED } from '#/core/theme';
 import {
   acceptOutstandingPage,
@@ -57,7 +58,7 @@ describe('reading a row', () => {
 });
 
 describe('the summary', () => {
-  const rows = [{ balance: 1000 }, { balance_amount: -500 }, { name: 'No balance' }];
+  const rows: JsonObject[] = [{ balance: 1000 }, { balance_amount: -500 }, { name: 'No balance' }];
 
   it('page 1 replaces it, later pages add to it', () => {
     const first = acceptOutstandingPage({ total: 99, count: 9 }, rows, 1);
