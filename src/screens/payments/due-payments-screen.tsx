@@ -71,19 +71,21 @@ export function DuePaymentsScreen({ navigation }: Props) {
         ? {
             title: selectionTitle(selection.length),
             headerBackVisible: false,
-            headerLeft: () => (
+            headerLeft: ({ tintColor }) => (
               <Tooltip title="Cancel selection">
                 <IconButton
                   icon="close"
+                  iconColor={tintColor}
                   accessibilityLabel="Cancel selection"
                   onPress={() => setSelection([])}
                 />
               </Tooltip>
             ),
-            headerRight: () => (
+            headerRight: ({ tintColor }) => (
               <Tooltip title="Send reminders">
                 <IconButton
                   icon="bell-ring-outline"
+                  iconColor={tintColor}
                   accessibilityLabel="Send reminders"
                   onPress={() => void remind(selection)}
                 />
@@ -94,10 +96,11 @@ export function DuePaymentsScreen({ navigation }: Props) {
             title: 'Due Payments',
             headerBackVisible: true,
             headerLeft: undefined,
-            headerRight: () => (
+            headerRight: ({ tintColor }) => (
               <Tooltip title="Refresh">
                 <IconButton
                   icon="refresh"
+                  iconColor={tintColor}
                   accessibilityLabel="Refresh"
                   onPress={() => void controller.refresh()}
                 />

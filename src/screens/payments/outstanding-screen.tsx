@@ -169,6 +169,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
   avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  subtitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // The pill moves under the date when both do not fit on one line.
+  subtitle: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4 },
   pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
 });

@@ -48,7 +48,11 @@ export function PaymentListScreen({ navigation }: Props) {
     void controller.refresh();
   };
   useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <PeriodMenu current={period} onChoose={choosePeriod} /> });
+    navigation.setOptions({
+      headerRight: ({ tintColor }) => (
+        <PeriodMenu current={period} onChoose={choosePeriod} color={tintColor} />
+      ),
+    });
   });
 
   const chooseType = (key: PaymentTypeFilter) => {
@@ -81,7 +85,6 @@ export function PaymentListScreen({ navigation }: Props) {
             mode="outlined"
             compact
             selected={type === chip.key}
-            showSelectedCheck={false}
             onPress={() => chooseType(chip.key)}
             style={theme.components.chip.style}
           >
@@ -113,7 +116,14 @@ export function PaymentListScreen({ navigation }: Props) {
   );
 }
 
-function PeriodMenu({ current, onChoose }: { current: string | null; onChoose: (key: string) => void }) {
+type PeriodMenuProps = {
+  current: string | null;
+  onChoose: (key: string) => void;
+  /** The app bar's own colour for its icons. */
+  color?: string;
+};
+
+function PeriodMenu({ current, onChoose, color }: PeriodMenuProps) {
   const [open, setOpen] = useState(false);
   const held = current ?? '';
   return (
@@ -125,6 +135,7 @@ function PeriodMenu({ current, onChoose }: { current: string | null; onChoose: (
         <Tooltip title="Period">
           <IconButton
             icon="calendar-month-outline"
+            iconColor={color}
             accessibilityLabel="Period"
             onPress={() => setOpen(true)}
           />
