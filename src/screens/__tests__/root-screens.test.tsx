@@ -135,9 +135,12 @@ describe('the root stack', () => {
       'EmployeeListScreen',
       'AttendanceScreen',
       'PartyListScreen',
+      'PaymentListScreen',
+      'DuePaymentsScreen',
+      'OutstandingScreen',
     ];
     const standIns = menuTargets().filter((t) => !built.includes(t.name));
-    expect(standIns).toHaveLength(6);
+    expect(standIns).toHaveLength(3);
     const opened = standIns.map((target) => {
       act(() => appNavigator.dispatch(StackActions.push(target.name, target.params)));
       const shown = screen.queryByText(target.name) !== null;
