@@ -202,6 +202,8 @@ describe('selecting and reminding', () => {
     expect(await screen.findByText('Simulated failure (HTTP 503).')).toBeOnTheScreen();
     expect(title()).toBe('1 selected');
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    // The list lays out again once the overlay has gone: let that land inside act.
+    await settle();
   });
 
   it('an answer that is no map is reported too, and the overlay goes', async () => {
