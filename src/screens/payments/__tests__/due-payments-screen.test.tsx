@@ -253,5 +253,6 @@ describe('calling and opening', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Mark changed' }));
     await waitFor(() => expect(dueQueries()).toEqual(['page=1', 'page=1']));
     await screen.findByTestId('paged-list');
+    await settle();
   });
 });

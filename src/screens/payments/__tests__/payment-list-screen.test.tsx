@@ -104,6 +104,7 @@ describe('filters', () => {
     await waitFor(() => expect(listQueries()[2]).toBe('page=1&type=all&period=last_month'));
     expect(await screen.findByText('Last month')).toBeOnTheScreen();
     await screen.findByTestId('paged-list');
+    await settle();
   });
 });
 
@@ -151,6 +152,7 @@ describe('deleting', () => {
     expect(deletes()).toEqual([`payments/make/${made.id}`]);
     await waitFor(() => expect(listQueries()).toHaveLength(3));
     await screen.findByTestId('paged-list');
+    await settle();
   });
 
   it('a refused delete shows the server message; the row stays and the list is not reloaded', async () => {
@@ -163,6 +165,8 @@ describe('deleting', () => {
     expect(screen.queryByText('Deleting…')).toBeNull();
     expect(rowOf(receipt)).toBeOnTheScreen();
     expect(listQueries()).toHaveLength(1);
+    // The list lays out again once the overlay has gone: let that land inside act.
+    await settle();
   });
 
   it('a failure that is no server answer still clears the overlay and is reported', async () => {
@@ -177,6 +181,8 @@ describe('deleting', () => {
     expect(deletes()).toEqual([]);
     expect(rowOf(receipt)).toBeOnTheScreen();
     expect(listQueries()).toHaveLength(1);
+    // The list lays out again once the overlay has gone: let that land inside act.
+    await settle();
   });
 
   it('a clerk gets plain rows: no swipe, and a long press does nothing', async () => {
