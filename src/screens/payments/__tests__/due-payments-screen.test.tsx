@@ -44,7 +44,9 @@ beforeEach(async () => {
   setUrlLauncher(launcher);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The list renders its cells in batches on a short timer: let the last batch land inside act.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
   setHttpTransport(nodeHttpTransport);
 });
 

@@ -32,7 +32,9 @@ beforeEach(async () => {
   await signInAs('manager');
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The list renders its cells in batches on a short timer: let the last batch land inside act.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
   setHttpTransport(nodeHttpTransport);
 });
 
