@@ -8,10 +8,10 @@ import type { Party } from '#/models';
 import type { PartyType } from '#/screens/parties/routes';
 import { PartyService } from '#/services';
 import { showSheet } from '#/widgets/overlay-host';
+import { PickerSheet } from '#/widgets/picker-sheet';
+import { type PickerStart, usePickerSearch } from '#/widgets/use-picker-search';
 
-import { PickerSheet } from './picker-sheet';
 import { onlyParty, partyPickerTexts, partyRowDetail } from './pickers';
-import { type PickerStart, usePickerSearch } from './use-picker-search';
 
 type SheetStart = PickerStart<Party> & {
   /** A new party was just saved: the search on open picks it when it finds only that one. */

@@ -6,10 +6,10 @@ import { useAppTheme } from '#/core/theme';
 import type { Product } from '#/models';
 import { ProductService } from '#/services';
 import { showSheet } from '#/widgets/overlay-host';
+import { PickerSheet } from '#/widgets/picker-sheet';
+import { usePickerSearch } from '#/widgets/use-picker-search';
 
-import { PickerSheet } from './picker-sheet';
 import { productPrice, productRowDetail } from './pickers';
-import { usePickerSearch } from './use-picker-search';
 
 /** What the product picker gives: a product, or none for "Add without product". */
 export type ProductPick = { readonly product: Product | null };

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useMounted } from '#/core/navigation';
 
-/** Pause between typing and searching. */
+/** Pause between typing and searching, unless the picker names its own. */
 export const SEARCH_PAUSE_MS = 400;
 
 export type PickerStart<T> = {
@@ -12,10 +12,12 @@ export type PickerStart<T> = {
   results?: readonly T[];
   /** Gets the answer to the search made on open, once it has been applied. */
   onOpenAnswer?: (results: readonly T[]) => void;
+  /** Pause between the last change of the text and its search; `SEARCH_PAUSE_MS` when left out. */
+  pauseMs?: number;
 };
 
 /**
- * A picker's search: one on open, then one 400 ms after the last change of the text. Searches are
+ * A picker's search: one on open, then one 400 ms (or `pauseMs`) after the last change of the text. Searches are
  * not numbered: each answer replaces the results as it arrives, so the last to arrive is shown.
  * Nothing happens after the sheet closed. `fetch` gets the trimmed text.
  */
@@ -60,7 +62,7 @@ export function usePickerSearch<T>(fetch: (text: string) => Promise<readonly T[]
     timer.current = setTimeout(() => {
       timer.current = null;
       void search(next);
-    }, SEARCH_PAUSE_MS);
+    }, start.pauseMs ?? SEARCH_PAUSE_MS);
   };
 
   /** Empties the field and searches at once; a search still waiting for its pause is dropped. */

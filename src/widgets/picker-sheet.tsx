@@ -1,4 +1,5 @@
-// The frame both document pickers share: title row with its action, the search field, the body.
+// The frame of the search pickers (documents' party and product, the expense form's vendor): an
+// optional title row with its action, the search field, the body.
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Divider, Text, TextInput } from 'react-native-paper';
@@ -9,8 +10,9 @@ import { ErrorView } from '#/widgets/error-view';
 import { LoadingView } from '#/widgets/loading-view';
 
 export type PickerSheetProps<T> = {
-  title: string;
-  action: { label: string; icon: string; onPress: () => void };
+  /** Without a title (and its action) the sheet starts with the search field. */
+  title?: string;
+  action?: { label: string; icon: string; onPress: () => void };
   hint: string;
   search: {
     text: string;
@@ -26,9 +28,11 @@ export type PickerSheetProps<T> = {
   rowKey: (row: T) => string;
   renderRow: (row: T) => ReactNode;
   empty: EmptyStateProps;
+  /** Share of the screen's height; three quarters when left out. */
+  heightShare?: number;
 };
 
-/** Three quarters of the screen high; the overlay host lifts it above the keyboard. */
+/** Three quarters of the screen high unless told; the overlay host lifts it above the keyboard. */
 export function PickerSheet<T>({
   title,
   action,
@@ -38,6 +42,7 @@ export function PickerSheet<T>({
   rowKey,
   renderRow,
   empty,
+  heightShare = 0.75,
 }: PickerSheetProps<T>) {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
@@ -56,21 +61,25 @@ export function PickerSheet<T>({
     );
   else body = <EmptyState {...empty} />;
   return (
-    <View style={{ height: height * 0.75 }}>
-      <View style={styles.titleRow}>
-        <Text variant="titleLarge" style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        <Button
-          mode="text"
-          icon={action.icon}
-          onPress={action.onPress}
-          accessibilityLabel={action.label}
-          {...theme.components.textButton}
-        >
-          {action.label}
-        </Button>
-      </View>
+    <View style={{ height: height * heightShare }}>
+      {title !== undefined ? (
+        <View style={styles.titleRow}>
+          <Text variant="titleLarge" style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          {action ? (
+            <Button
+              mode="text"
+              icon={action.icon}
+              onPress={action.onPress}
+              accessibilityLabel={action.label}
+              {...theme.components.textButton}
+            >
+              {action.label}
+            </Button>
+          ) : null}
+        </View>
+      ) : null}
       <View style={styles.search}>
         <TextInput
           {...theme.components.textField}
