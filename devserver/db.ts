@@ -185,6 +185,8 @@ export interface Expense {
   payment_status: 'paid' | 'unpaid';
   reference_no: string;
   notes: string;
+  /** A receipt scanned in from the web app; none for most expenses. */
+  attachment_url?: string | null;
 }
 
 export interface Notification {

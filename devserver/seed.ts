@@ -625,8 +625,9 @@ function seedExpenses(db: Db, rng: Rng): void {
   const vendors = db.parties.filter((p) => p.type === 'vendor');
   const add = (day: string, categoryId: number | null, amount: number, tax: number, notes: string): void => {
     const unpaid = daysBetween(day, db.today) < 20 && rng.chance(0.3);
+    const id = newId(db);
     db.expenses.push({
-      id: newId(db),
+      id,
       company_id: SEED_COMPANY_ID,
       expense_date: day,
       category_id: categoryId,
@@ -637,6 +638,9 @@ function seedExpenses(db: Db, rng: Rng): void {
       payment_status: unpaid ? 'unpaid' : 'paid',
       reference_no: rng.chance(0.4) ? `REF${rng.int(1000, 9999)}` : '',
       notes,
+      // Every third expense has its bill scanned in; no draw of its own, so the rest of the seed stays.
+      attachment_url:
+        id % 3 === 0 ? `https://receipts.shreeganesh.example/${day.slice(0, 7)}/${id}.pdf` : null,
     });
   };
   for (let m = -17; m <= 0; m++) {

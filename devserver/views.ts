@@ -306,6 +306,7 @@ export function expenseJson(db: Db, e: Expense): JsonMap {
     payment_status: e.payment_status,
     reference_no: e.reference_no,
     notes: e.notes,
+    attachment_url: e.attachment_url ?? null,
   };
 }
 
