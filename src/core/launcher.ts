@@ -39,6 +39,15 @@ export class Launcher {
     }
   }
 
+  /**
+   * A web address from the server (a receipt, a document) as it may be opened: trimmed, and only
+   * when the one URL rule allows it (https, or http within the user's own network); else null.
+   */
+  static webUrl(url: string | null | undefined): string | null {
+    const text = (url ?? '').trim();
+    return text !== '' && isAllowedAddress(text) ? text : null;
+  }
+
   /** Starts a call to the number; false when the number is unusable or no app took it. */
   static call(phone: string | null | undefined): Promise<boolean> {
     return Launcher.openUrl(Launcher.telUrl(phone));
@@ -62,6 +71,11 @@ export class Launcher {
   /** Opens a server-given address in its app; false when the rule refuses it or no app took it. */
   static openShared(text: string | null | undefined): Promise<boolean> {
     return Launcher.openUrl(Launcher.isSharedAddress(text) ? (text ?? '').trim() : null);
+  }
+
+  /** Opens a web address in the app the phone picks; false when the rule refuses it or no app took it. */
+  static web(url: string | null | undefined): Promise<boolean> {
+    return Launcher.openUrl(Launcher.webUrl(url));
   }
 
   private static async openUrl(url: string | null): Promise<boolean> {

@@ -62,6 +62,33 @@ describe('mailto: addresses', () => {
   });
 });
 
+describe('web addresses', () => {
+  it.each([
+    [
+      'https://receipts.shreeganesh.example/2026-04/42.pdf',
+      'https://receipts.shreeganesh.example/2026-04/42.pdf',
+    ],
+    ['  https://files.example.in/r?id=7  ', 'https://files.example.in/r?id=7'],
+    ['http://192.168.1.20:8787/app/files/a.pdf', 'http://192.168.1.20:8787/app/files/a.pdf'],
+  ])('%j opens as %j', (url, opened) => {
+    expect(Launcher.webUrl(url)).toBe(opened);
+  });
+
+  it.each([
+    ['', 'empty'],
+    [null, 'missing'],
+    ['javascript:alert(1)', 'script'],
+    ['file:///data/data/app/shared_prefs/x.xml', 'a file on the phone'],
+    ['content://media/external/1', 'a content address'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'an intent'],
+    ['http://receipts.example.com/a.pdf', 'plain http to the internet'],
+    ['https://user@evil.example/a.pdf', 'credentials'],
+    ['/receipts/42.pdf', 'a relative path'],
+  ] as [string | null, string][])('%j (%s) is not opened', (url) => {
+    expect(Launcher.webUrl(url)).toBeNull();
+  });
+});
+
 describe('opening through the launcher port', () => {
   let launcher: FakeUrlLauncher;
   beforeEach(() => {
@@ -72,6 +99,7 @@ describe('opening through the launcher port', () => {
   it.each([
     ['call', () => Launcher.call('+91 98765 43210'), 'tel:+919876543210'],
     ['email', () => Launcher.email('accounts@ganesh.in'), 'mailto:accounts@ganesh.in'],
+    ['web', () => Launcher.web(' https://files.example.in/r/7.pdf'), 'https://files.example.in/r/7.pdf'],
   ])('%s hands the rebuilt address over and answers the launcher', async (_name, open, url) => {
     await expect(open()).resolves.toBe(true);
     launcher.result = false;
@@ -84,6 +112,7 @@ describe('opening through the launcher port', () => {
     ['call', () => Launcher.call('*#06#')],
     ['email', () => Launcher.email(null)],
     ['email', () => Launcher.email('not an address')],
+    ['web', () => Launcher.web('javascript:alert(1)')],
   ])('%s of unusable text answers false and opens nothing', async (_name, open) => {
     await expect(open()).resolves.toBe(false);
     expect(launcher.opened).toEqual([]);
