@@ -3,7 +3,7 @@ import { Fmt, V } from '#/core/formatters';
 import { double, type JsonBody } from '#/core/json';
 import type { Expense, ExpenseCategory } from '#/models';
 import type { BodyMap } from '#/services';
-import { FIRST_PICKABLE,type PickerRange } from '#/widgets/date-range';
+import { FIRST_PICKABLE, type PickerRange } from '#/widgets/date-range';
 import { type Choice, doubleText, type FieldErrors, numberOf } from '#/widgets/form';
 
 export type ExpenseForm = {

@@ -1,5 +1,7 @@
 import type { Expense } from '#/models';
-import { notBuilt } from '#/screens/placeholder-screen';
+import { ExpenseCategoriesScreen } from '#/screens/expenses/expense-categories-screen';
+import { ExpenseFormScreen } from '#/screens/expenses/expense-form-screen';
+import { ExpenseListScreen } from '#/screens/expenses/expense-list-screen';
 import type { AreaRoutes } from '#/screens/route-table';
 
 export type ExpensesParamList = {
@@ -10,10 +12,10 @@ export type ExpensesParamList = {
 };
 
 export const expensesRoutes: AreaRoutes<ExpensesParamList> = {
-  ExpenseListScreen: { screen: notBuilt('ExpenseListScreen'), title: 'Expenses' },
+  ExpenseListScreen: { screen: ExpenseListScreen, title: 'Expenses' },
   ExpenseFormScreen: {
-    screen: notBuilt('ExpenseFormScreen'),
+    screen: ExpenseFormScreen,
     title: (p) => (p?.expense ? 'Edit Expense' : 'New Expense'),
   },
-  ExpenseCategoriesScreen: { screen: notBuilt('ExpenseCategoriesScreen'), title: 'Expense Categories' },
+  ExpenseCategoriesScreen: { screen: ExpenseCategoriesScreen, title: 'Expense Categories' },
 };

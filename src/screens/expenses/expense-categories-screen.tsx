@@ -1,0 +1,223 @@
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Divider, FAB, Icon, Text } from 'react-native-paper';
+
+import { Fmt, V } from '#/core/formatters';
+import { useMounted } from '#/core/navigation';
+import { Session } from '#/core/session';
+import { BRAND, useAppTheme, withOpacity } from '#/core/theme';
+import type { ExpenseCategory } from '#/models';
+import { ExpenseService } from '#/services';
+import { BusyOverlay } from '#/widgets/busy-overlay';
+import { confirmDialog } from '#/widgets/confirm-dialog';
+import { EmptyState } from '#/widgets/empty-state';
+import { SheetForm, TextField, useForm } from '#/widgets/form';
+import { showSheet } from '#/widgets/overlay-host';
+import { AppSnack } from '#/widgets/snack';
+import { useBusyAction } from '#/widgets/use-busy-action';
+import { useScreenData } from '#/widgets/use-screen-data';
+
+import {
+  categoryBody,
+  type CategorySheetForm,
+  categorySheetForm,
+  categorySubtitle,
+  deleteCategoryQuestion,
+  expenseCountLabel,
+} from './expense-categories';
+
+const loadCategories = () => ExpenseService.categories({ withTotals: true });
+
+/** The company's expense categories with their counts and totals; managers add, rename and delete. */
+export function ExpenseCategoriesScreen() {
+  const theme = useAppTheme();
+  const mounted = useMounted();
+  const { height } = useWindowDimensions();
+  // A failed reload keeps the rows shown; only a failed first load (or retry) shows the error view.
+  const list = useScreenData(loadCategories, { keepOnReloadError: true });
+  const { busy, run } = useBusyAction();
+  const canManage = Session.instance.canManage;
+
+  const openForm = async (category?: ExpenseCategory) => {
+    const form = await showSheet<CategorySheetForm>(({ close }) => (
+      <CategorySheet category={category} onSave={close} />
+    ));
+    if (!form || !mounted.current) return;
+    await run(async () => {
+      const body = categoryBody(form);
+      if (category) await ExpenseService.updateCategory(category.id, body);
+      else await ExpenseService.createCategory(body);
+      AppSnack.success(mounted, category ? 'Category updated.' : 'Category added.');
+      await list.reload();
+    });
+  };
+
+  const remove = async (category: ExpenseCategory) => {
+    const { title, message } = deleteCategoryQuestion(category);
+    if (!(await confirmDialog(mounted, title, message)) || !mounted.current) return;
+    await run(async () => {
+      await ExpenseService.deleteCategory(category.id);
+      AppSnack.success(mounted, 'Category deleted.');
+      await list.reload();
+    });
+  };
+
+  const refreshControl = (
+    <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />
+  );
+  const categories = list.data ?? [];
+  let body;
+  if (list.fallback) body = list.fallback;
+  else if (categories.length === 0)
+    body = (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
+        <View style={{ height: height * 0.12 }} />
+        <EmptyState
+          icon="shape-outline"
+          title="No categories yet"
+          message="Categories group spending so the expense report is readable."
+          actionLabel={canManage ? 'Add category' : undefined}
+          onAction={canManage ? () => void openForm() : undefined}
+        />
+      </ScrollView>
+    );
+  else
+    body = (
+      <FlatList
+        data={categories}
+        keyExtractor={(c) => String(c.id)}
+        renderItem={({ item }) => (
+          <CategoryRow
+            category={item}
+            onEdit={canManage ? () => void openForm(item) : undefined}
+            onDelete={canManage ? () => void remove(item) : undefined}
+          />
+        )}
+        ItemSeparatorComponent={() => <Divider style={styles.divider} />}
+        contentContainerStyle={styles.listEnd}
+        refreshControl={refreshControl}
+      />
+    );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      <BusyOverlay busy={busy}>{body}</BusyOverlay>
+      {canManage ? (
+        <FAB
+          icon="plus"
+          label="New Category"
+          accessibilityLabel="New Category"
+          onPress={() => void openForm()}
+          color={theme.components.fab.color}
+          style={[styles.fab, theme.components.fab.style]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function CategoryRow({
+  category,
+  onEdit,
+  onDelete,
+}: {
+  category: ExpenseCategory;
+  onEdit?: () => void;
+  onDelete?: () => void;
+}) {
+  const theme = useAppTheme();
+  const total = Fmt.money(category.totalAmount);
+  const count = expenseCountLabel(category.expenseCount);
+  const content = (
+    <>
+      <View style={[styles.avatar, { backgroundColor: withOpacity(BRAND, 0.12) }]}>
+        <Icon source="shape-outline" size={22} color={BRAND} />
+      </View>
+      <View style={styles.texts}>
+        <Text variant="titleSmall" style={styles.bold}>
+          {category.name}
+        </Text>
+        <Text
+          variant="bodySmall"
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={{ color: theme.colors.onSurfaceVariant }}
+        >
+          {categorySubtitle(category)}
+        </Text>
+      </View>
+      <View style={styles.end}>
+        <Text variant="titleSmall" style={styles.bold}>
+          {total}
+        </Text>
+        <Text variant="bodySmall" style={{ color: theme.colors.outline }}>
+          {count}
+        </Text>
+      </View>
+    </>
+  );
+  const rowStyle = [styles.row, theme.components.listTile.style];
+  // Only managers can act on a row; for everyone else it is plain text.
+  if (!onEdit) {
+    return (
+      <View style={rowStyle} accessible accessibilityLabel={`${category.name}, ${total}, ${count}`}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onEdit}
+      onLongPress={onDelete}
+      accessibilityRole="button"
+      accessibilityLabel={`${category.name}, ${total}, ${count}`}
+      accessibilityHint="Long press to delete"
+      style={({ pressed }) => [
+        rowStyle,
+        pressed ? { backgroundColor: theme.colors.surfaceContainerHigh } : null,
+      ]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+/** The add or edit sheet: closes with the typed texts once the name passes. */
+function CategorySheet({
+  category,
+  onSave,
+}: {
+  category?: ExpenseCategory;
+  onSave: (form: CategorySheetForm) => void;
+}) {
+  const form = useForm(
+    () => categorySheetForm(category),
+    (f) => ({ name: V.required(f.name, 'Name') }),
+  );
+  return (
+    <SheetForm title={category ? 'Edit category' : 'New category'} onSave={form.submit(onSave)}>
+      <TextField label="Name *" {...form.field('name')} autoFocus autoCapitalize="words" />
+      <TextField label="Description" {...form.field('description')} lines={2} autoCapitalize="sentences" />
+    </SheetForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+  listEnd: { paddingBottom: 88 },
+  divider: { marginHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginHorizontal: 12, gap: 2 },
+  bold: { fontWeight: '700' },
+  end: { alignItems: 'flex-end', gap: 2 },
+});

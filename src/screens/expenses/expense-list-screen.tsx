@@ -1,0 +1,322 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Chip, FAB, Icon, IconButton, Menu, Text, Tooltip } from 'react-native-paper';
+
+import { Fmt } from '#/core/formatters';
+import { pushForResult, type RootStackParamList, useMounted } from '#/core/navigation';
+import { Session } from '#/core/session';
+import { BRAND, useAppTheme, withOpacity } from '#/core/theme';
+import type { Expense, ExpenseCategory } from '#/models';
+import { ExpenseService } from '#/services';
+import { BusyOverlay } from '#/widgets/busy-overlay';
+import { confirmDialog } from '#/widgets/confirm-dialog';
+import { PagedList, usePagedListController } from '#/widgets/paged-list';
+import { AppSnack } from '#/widgets/snack';
+import { StatusChip } from '#/widgets/status-chip';
+import { useBusyAction } from '#/widgets/use-busy-action';
+
+import {
+  categoryChipLabel,
+  categoryFilterOf,
+  categoryMenu,
+  deleteExpenseQuestion,
+  expenseRowTexts,
+  FIRST_PERIOD,
+  LoadedRows,
+  periodLabel,
+  periodOf,
+  PERIODS,
+} from './expense-list';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ExpenseListScreen'>;
+
+/** The company's expenses by period and category, with the total of the rows loaded so far. */
+export function ExpenseListScreen({ navigation }: Props) {
+  const theme = useAppTheme();
+  const mounted = useMounted();
+  const controller = usePagedListController();
+  const [period, setPeriod] = useState<string | null>(FIRST_PERIOD);
+  const [categoryFilter, setCategoryFilter] = useState<number | null>(null);
+  const [categories, setCategories] = useState<readonly ExpenseCategory[]>([]);
+  const [loaded] = useState(() => new LoadedRows());
+  const [total, setTotal] = useState(0);
+  const { busy, run } = useBusyAction();
+  const canManage = Session.instance.canManage;
+
+  useEffect(() => {
+    // Without categories the filter offers only "All categories".
+    ExpenseService.categories().then(
+      (found) => mounted.current && setCategories(found),
+      () => undefined,
+    );
+  }, [mounted]);
+
+  // Every choice reloads from page 1, also the one already chosen.
+  const choosePeriod = (key: string) => {
+    setPeriod(periodOf(key));
+    void controller.refresh();
+  };
+  const chooseCategory = (value: number) => {
+    setCategoryFilter(categoryFilterOf(value));
+    void controller.refresh();
+  };
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: ({ tintColor }) => (
+        <PeriodMenu period={period} color={tintColor} onChoose={choosePeriod} />
+      ),
+    });
+  });
+
+  const openForm = useCallback(
+    async (expense?: Expense) => {
+      const saved = await pushForResult<boolean>(navigation, 'ExpenseFormScreen', { expense });
+      if (saved === true) void controller.refresh();
+    },
+    [navigation, controller],
+  );
+
+  const remove = useCallback(
+    async (expense: Expense) => {
+      const { title, message } = deleteExpenseQuestion(expense);
+      if (!(await confirmDialog(mounted, title, message)) || !mounted.current) return;
+      await run(async () => {
+        await ExpenseService.delete(expense.id);
+        AppSnack.success(mounted, 'Expense deleted.');
+        void controller.refresh();
+      });
+    },
+    [mounted, run, controller],
+  );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      <BusyOverlay busy={busy} message="Deleting…">
+        <PagedList<Expense>
+          fetch={(page, search) => ExpenseService.list(page, { search, categoryId: categoryFilter, period })}
+          // Only pages the list took: a late page of an older filter never reaches the total.
+          onPageAccepted={(page, pageNumber) => {
+            loaded.accept(page, pageNumber);
+            setTotal(loaded.total);
+          }}
+          itemBuilder={(row) => (
+            <ExpenseRow expense={row} onOpen={openForm} onDelete={canManage ? remove : undefined} />
+          )}
+          keyOf={(row, index) => `${row.id}-${index}`}
+          header={
+            <Header
+              categories={categories}
+              categoryFilter={categoryFilter}
+              onCategory={chooseCategory}
+              total={total}
+              period={period}
+            />
+          }
+          controller={controller}
+          searchable
+          searchHint="Search by vendor, reference or notes…"
+          emptyIcon="wallet-outline"
+          emptyTitle="No expenses in this period"
+          emptyMessage="Record rent, salaries and bills here so the profit-and-loss report is complete."
+          emptyActionLabel="Add expense"
+          onEmptyAction={() => void openForm()}
+          bottomPadding={88}
+        />
+      </BusyOverlay>
+      <FAB
+        icon="plus"
+        label="New Expense"
+        accessibilityLabel="New Expense"
+        onPress={() => void openForm()}
+        color={theme.components.fab.color}
+        style={[styles.fab, theme.components.fab.style]}
+      />
+    </View>
+  );
+}
+
+function PeriodMenu({
+  period,
+  color,
+  onChoose,
+}: {
+  period: string | null;
+  color?: string;
+  onChoose: (key: string) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const current = period ?? '';
+  const anchor = (
+    <Tooltip title="Period">
+      <IconButton
+        icon="calendar-month-outline"
+        iconColor={color}
+        onPress={() => setOpen(true)}
+        accessibilityLabel="Period"
+      />
+    </Tooltip>
+  );
+  if (!open) return anchor;
+  return (
+    <Menu visible onDismiss={() => setOpen(false)} anchor={anchor} anchorPosition="bottom">
+      {PERIODS.map((p) => (
+        <Menu.Item
+          key={p.key}
+          title={p.label}
+          leadingIcon={p.key === current ? 'check' : undefined}
+          accessibilityState={{ selected: p.key === current }}
+          onPress={() => {
+            setOpen(false);
+            onChoose(p.key);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+function Header({
+  categories,
+  categoryFilter,
+  onCategory,
+  total,
+  period,
+}: {
+  categories: readonly ExpenseCategory[];
+  categoryFilter: number | null;
+  onCategory: (value: number) => void;
+  total: number;
+  period: string | null;
+}) {
+  const theme = useAppTheme();
+  const [open, setOpen] = useState(false);
+  const label = categoryChipLabel(categories, categoryFilter);
+  const chip = (
+    <Chip
+      icon="filter-variant"
+      mode="outlined"
+      onPress={() => setOpen(true)}
+      accessibilityLabel={`Category: ${label}`}
+      style={styles.chip}
+      textStyle={styles.chipText}
+      ellipsizeMode="tail"
+    >
+      {label}
+    </Chip>
+  );
+  return (
+    <View style={styles.header}>
+      <View style={styles.chipSlot}>
+        {open ? (
+          <Menu visible onDismiss={() => setOpen(false)} anchor={chip} anchorPosition="bottom">
+            {categoryMenu(categories).map((c) => (
+              <Menu.Item
+                key={c.value}
+                title={c.label}
+                leadingIcon={(categoryFilter ?? 0) === c.value ? 'check' : undefined}
+                accessibilityState={{ selected: (categoryFilter ?? 0) === c.value }}
+                onPress={() => {
+                  setOpen(false);
+                  onCategory(c.value);
+                }}
+              />
+            ))}
+          </Menu>
+        ) : (
+          chip
+        )}
+      </View>
+      <View style={styles.totalBox}>
+        <Text variant="titleMedium" style={styles.bold} testID="expense-total">
+          {Fmt.money(total)}
+        </Text>
+        <Text variant="bodySmall" style={{ color: theme.colors.outline }}>
+          {periodLabel(period)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+type RowProps = {
+  expense: Expense;
+  onOpen: (expense: Expense) => Promise<void>;
+  /** None for users without the managing right: a long press then does nothing. */
+  onDelete?: (expense: Expense) => Promise<void>;
+};
+
+const ExpenseRow = memo(function ExpenseRow({ expense, onOpen, onDelete }: RowProps) {
+  const theme = useAppTheme();
+  const t = expenseRowTexts(expense);
+  const amount = Fmt.money(expense.totalAmount);
+  return (
+    <Pressable
+      onPress={() => void onOpen(expense)}
+      onLongPress={onDelete ? () => void onDelete(expense) : undefined}
+      accessibilityRole="button"
+      accessibilityLabel={`${t.title}, ${amount}`}
+      accessibilityHint={onDelete ? 'Long press to delete' : undefined}
+      style={({ pressed }) => [
+        styles.row,
+        theme.components.listTile.style,
+        { backgroundColor: pressed ? theme.colors.surfaceContainerHigh : 'transparent' },
+      ]}
+      testID="expense-row"
+    >
+      <View style={[styles.avatar, { backgroundColor: withOpacity(BRAND, 0.12) }]}>
+        <Icon source="receipt" size={22} color={BRAND} />
+      </View>
+      <View style={styles.rowTexts}>
+        <View style={styles.titleLine}>
+          <Text
+            variant="titleSmall"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.bold, styles.shrink]}
+          >
+            {t.title}
+          </Text>
+          {t.clip ? (
+            <View style={styles.clip} accessibilityLabel="Receipt attached" accessibilityRole="image">
+              <Icon source="paperclip" size={14} color={theme.colors.outline} />
+            </View>
+          ) : null}
+        </View>
+        <Text
+          variant="bodySmall"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={{ color: theme.colors.onSurfaceVariant }}
+        >
+          {t.subtitle}
+        </Text>
+      </View>
+      <View style={styles.rowEnd}>
+        <Text variant="titleSmall" style={styles.bold}>
+          {amount}
+        </Text>
+        <StatusChip status={expense.paymentStatus} small />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8, gap: 12 },
+  chipSlot: { flex: 1, alignItems: 'flex-start' },
+  chip: { borderRadius: 8, maxWidth: '100%' },
+  chipText: { flexShrink: 1 },
+  totalBox: { alignItems: 'flex-end' },
+  bold: { fontWeight: '700' },
+  shrink: { flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  rowTexts: { flex: 1, marginHorizontal: 12, gap: 2 },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  clip: { marginLeft: 4 },
+  rowEnd: { alignItems: 'flex-end', gap: 4 },
+});
