@@ -69,9 +69,7 @@ export function ExpenseCategoriesScreen() {
     });
   };
 
-  const refreshControl = (
-    <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />
-  );
+  const refreshControl = <RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />;
   const categories = list.data ?? [];
   let body;
   if (list.fallback) body = list.fallback;
