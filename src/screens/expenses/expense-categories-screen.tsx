@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
-  listEnd: { paddingBottom: 88 },
+  listEnd: { paddingTop: 8, paddingBottom: 88 },
   divider: { marginHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

@@ -232,7 +232,7 @@ function Header({
         <Text variant="titleMedium" style={styles.bold} testID="expense-total">
           {Fmt.money(total)}
         </Text>
-        <Text variant="bodySmall" style={{ color: theme.colors.outline }}>
+        <Text variant="bodySmall" style={{ color: theme.colors.outline }} testID="expense-period">
           {periodLabel(period)}
         </Text>
       </View>
