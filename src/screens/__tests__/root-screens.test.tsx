@@ -138,9 +138,11 @@ describe('the root stack', () => {
       'PaymentListScreen',
       'DuePaymentsScreen',
       'OutstandingScreen',
+      'ExpenseListScreen',
+      'ExpenseCategoriesScreen',
     ];
     const standIns = menuTargets().filter((t) => !built.includes(t.name));
-    expect(standIns).toHaveLength(3);
+    expect(standIns).toHaveLength(1);
     const opened = standIns.map((target) => {
       act(() => appNavigator.dispatch(StackActions.push(target.name, target.params)));
       const shown = screen.queryByText(target.name) !== null;
