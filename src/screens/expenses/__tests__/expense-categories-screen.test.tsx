@@ -25,6 +25,8 @@ const row = (name: string) =>
 const categoryRequests = () => server().state.requests.filter((r) => r.path === 'expense-categories');
 const db = () => server().state.db;
 const byName = (name: string) => db().categories.find((c) => c.name === name)!;
+/** The action and its reload are over: the busy layer has gone. */
+const idle = () => waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
 
 beforeEach(async () => {
   server().state.reset();
@@ -112,6 +114,7 @@ describe('adding and editing', () => {
     );
     expect(await row('Staff Welfare')).toBeOnTheScreen();
     expect(categoryRequests().filter((r) => r.method === 'GET')).toHaveLength(2);
+    await idle();
   });
 
   it('edits a tapped category with PUT', async () => {
@@ -127,6 +130,7 @@ describe('adding and editing', () => {
       '{"name":"Electricity","description":"MSEDCL and generator diesel"}',
     );
     expect(await screen.findByText('MSEDCL and generator diesel')).toBeOnTheScreen();
+    await idle();
   });
 
   it('a refused save shows the server message; a dismissed sheet sends nothing', async () => {
@@ -157,6 +161,7 @@ describe('deleting', () => {
     await pressFound(screen.findByRole('button', { name: 'Delete' }));
     expect(await screen.findByText('Category deleted.')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByRole('button', { name: /^Marketing, / })).toBeNull());
+    await idle();
   });
 
   it('a category in use names its count, is still sent, and the refusal is shown', async () => {
@@ -175,6 +180,7 @@ describe('deleting', () => {
     ).toBeOnTheScreen();
     expect(server().state.lastRequest(`expense-categories/${rent.id}`, 'DELETE')?.status).toBe(409);
     expect(await row('Rent')).toBeOnTheScreen();
+    await idle();
   });
 });
 

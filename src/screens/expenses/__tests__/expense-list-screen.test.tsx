@@ -72,7 +72,7 @@ const scrollToEnd = () =>
   });
 
 /** The list's batched cell render after its last page lands inside act. */
-const settleList = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+const settleList = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 200)));
 
 async function choosePeriod(label: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Period' }));
