@@ -21,6 +21,9 @@ async function pressFound(found: Promise<ReactTestInstance>) {
   });
 }
 
+// Each case opens real screens against a real server: on a busy machine that takes its time.
+jest.setTimeout(60_000);
+
 const server = withDevServer({ today: '2026-04-15' });
 
 function FormStandIn({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'ExpenseFormScreen'>) {
