@@ -1,6 +1,8 @@
 // `npm run bench:start`: cold start of the web build to the dashboard's first data on screen, with a
 // stored session, median of 5 runs; and the size of the web bundle. Each run is a fresh browser
-// context (empty cache and storage) against a fresh devserver.
+// context (empty cache and storage) against a fresh devserver. Beside them, the same figures for a
+// bare Expo app with Paper and React Navigation (scripts/bench-bare.ts), its cold starts taken
+// between the app's so both see the same load on the machine.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,6 +12,7 @@ import { chromium } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { findChromium } from '../e2e/find-chromium';
 import { seedStoredSession } from '../e2e/stored-session';
+import { BARE_WEB_DIR, bareColdStart, bundleSize, comparisonLines, ensureBareBuild } from './bench-bare';
 import { startStaticServer } from './static-server';
 import { ensureWebBuild, WEB_DIR } from './web-build';
 
@@ -35,9 +38,11 @@ function bundleFigures(): { files: number; bytes: number; mainBytes: number; mai
 
 async function main(): Promise<void> {
   ensureWebBuild();
+  ensureBareBuild();
   const browser = await chromium.launch({ executablePath: findChromium() });
   const inPage: number[] = [];
   const wall: number[] = [];
+  const bare: number[] = [];
   try {
     for (let run = 1; run <= RUNS; run++) {
       const devserver = await startDevServer({});
@@ -82,6 +87,9 @@ async function main(): Promise<void> {
         await web.close();
         await devserver.close();
       }
+      const bareRun = await bareColdStart(browser);
+      bare.push(bareRun.inPage);
+      console.log(`bare run ${run}: ${bareRun.inPage.toFixed(0)} ms (wall ${bareRun.wall} ms)`);
     }
   } finally {
     await browser.close();
@@ -97,6 +105,13 @@ async function main(): Promise<void> {
   console.log(
     `web bundle: ${kb(b.bytes)} of JavaScript in ${b.files} files; main ${kb(b.mainBytes)} (${kb(b.mainGzip)} gzipped)`,
   );
+  console.log('');
+  const lines = comparisonLines(
+    { bundle: bundleSize(WEB_DIR), starts: inPage },
+    { bundle: bundleSize(BARE_WEB_DIR), starts: bare },
+    "the dashboard's first data",
+  );
+  lines.forEach((line) => console.log(line));
 }
 
 main().catch((err: unknown) => {

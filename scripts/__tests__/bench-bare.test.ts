@@ -1,0 +1,111 @@
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { bundleSize, comparisonLines, type Figures, isBareBuildFresh, median } from '../bench-bare';
+
+let dir: string;
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'bench-bare-'));
+});
+
+afterEach(() => {
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('bundleSize', () => {
+  it('counts every JavaScript file of the export, raw and each gzipped on its own', () => {
+    const js = join(dir, '_expo', 'static', 'js', 'web');
+    mkdirSync(js, { recursive: true });
+    const main = 'var a = 1;'.repeat(500);
+    const chunk = 'export const b = 2;';
+    writeFileSync(join(js, 'index-abc.js'), main);
+    writeFileSync(join(js, 'chunk-def.js'), chunk);
+    writeFileSync(join(js, 'index-abc.js.map'), '{"mappings":""}');
+
+    expect(bundleSize(dir)).toEqual({
+      files: 2,
+      bytes: main.length + chunk.length,
+      gzipBytes: gzipSync(main).length + gzipSync(chunk).length,
+    });
+  });
+
+  it('refuses an export without JavaScript rather than reporting zero', () => {
+    mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    expect(() => bundleSize(dir)).toThrow('no JavaScript');
+  });
+});
+
+describe('isBareBuildFresh', () => {
+  const at = (path: string, seconds: number) => {
+    writeFileSync(path, 'x');
+    utimesSync(path, seconds, seconds);
+  };
+
+  it.each([
+    ['built after every source', 100, [50, 90], true],
+    ['a source changed since the build', 100, [50, 150], false],
+    ['never built', undefined, [50], false],
+  ])('%s', (_name, built, sources, fresh) => {
+    const out = join(dir, 'out');
+    mkdirSync(out);
+    if (built !== undefined) at(join(out, 'index.html'), built);
+    const paths = sources.map((s, i) => {
+      const path = join(dir, `src-${i}`);
+      at(path, s);
+      return path;
+    });
+    expect(isBareBuildFresh(out, paths)).toBe(fresh);
+  });
+
+  it('counts a missing source as changed', () => {
+    const out = join(dir, 'out');
+    mkdirSync(out);
+    at(join(out, 'index.html'), 100);
+    expect(isBareBuildFresh(out, [join(dir, 'gone')])).toBe(false);
+  });
+});
+
+describe('median', () => {
+  it.each([
+    [[5, 1, 3], 3],
+    [[4, 1, 3, 2], 2.5],
+    [[], NaN],
+  ])('of %j is %p', (values, expected) => {
+    expect(median(values)).toBe(expected);
+  });
+});
+
+describe('comparisonLines', () => {
+  const figures = (files: number, bytes: number, gzipBytes: number, starts: number[]): Figures => ({
+    bundle: { files, bytes, gzipBytes },
+    starts,
+  });
+
+  it('puts both columns and each ratio against the 1.3 x target', () => {
+    const lines = comparisonLines(
+      figures(7, 2048 * 1024, 520 * 1024, [900, 1200, 1000]),
+      figures(1, 1024 * 1024, 400 * 1024, [700, 800, 1000]),
+      "the dashboard's first data",
+    );
+    expect(lines).toEqual([
+      'app against a bare Expo app with Paper and React Navigation, measured in this run:',
+      '  web bundle raw: app 2048 KB in 7 files, bare 1024 KB in 1 file: 2.00 x',
+      '  web bundle gzipped: app 520 KB, bare 400 KB: 1.30 x (within the 1.3 x target)',
+      "  cold start (app to the dashboard's first data, bare to its text; medians of 3 " +
+        'interleaved runs): app 1000 ms, bare 800 ms: 1.25 x (within the 1.3 x target)',
+    ]);
+  });
+
+  it('says when a figure is over the target', () => {
+    const lines = comparisonLines(
+      figures(1, 3000, 1400, [1400]),
+      figures(1, 1000, 1000, [1000]),
+      'the first screen',
+    );
+    expect(lines[2]).toMatch(/1\.40 x \(over the 1\.3 x target\)$/);
+    expect(lines[3]).toMatch(/1\.40 x \(over the 1\.3 x target\)$/);
+  });
+});

@@ -1,0 +1,173 @@
+// The yardstick the benchmarks hold the app against: a bare Expo app with Paper and React Navigation
+// (scripts/bare-app: one screen, one text), built from this checkout's node_modules into its own
+// folder and measured the same way as the app: web bundle bytes, raw and gzipped, and cold start
+// to its first screen in a fresh browser context.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
+
+import { startStaticServer } from './static-server';
+import { ROOT } from './web-build';
+
+export const BARE_APP_DIR = join(ROOT, 'scripts', 'bare-app');
+export const BARE_WEB_DIR = join(ROOT, 'dist', 'bare-web');
+/** The bare app's only text, as it stands on its one screen. */
+export const BARE_SELECTOR = '[data-testid="BareApp-text"]';
+const BARE_TEXT = 'Bare app ready';
+
+/** How far the app may be from the bare app, for bundle (gzipped) and cold start alike. */
+export const TARGET_RATIO = 1.3;
+
+const BARE_SOURCES = [
+  join(ROOT, 'package-lock.json'),
+  ...['App.tsx', 'index.ts', 'app.json', 'package.json', 'metro.config.js'].map((f) => join(BARE_APP_DIR, f)),
+];
+
+export function median(values: number[]): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+export interface BundleSize {
+  files: number;
+  /** All JavaScript of the export, as served. */
+  bytes: number;
+  /** The same files, each gzipped on its own, summed. */
+  gzipBytes: number;
+}
+
+/** The JavaScript of a web export (every file a browser may load, not only the first). */
+export function bundleSize(outDir: string): BundleSize {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  if (files.length === 0) throw new Error(`no JavaScript in ${dir}`);
+  let bytes = 0;
+  let gzipBytes = 0;
+  for (const f of files) {
+    const text = readFileSync(join(dir, f));
+    bytes += text.length;
+    gzipBytes += gzipSync(text).length;
+  }
+  return { files: files.length, bytes, gzipBytes };
+}
+
+function mtime(path: string): number {
+  try {
+    return statSync(path).mtimeMs;
+  } catch {
+    return Infinity;
+  }
+}
+
+export function isBareBuildFresh(outDir = BARE_WEB_DIR, sources = BARE_SOURCES): boolean {
+  const built = mtime(join(outDir, 'index.html'));
+  return built !== Infinity && sources.every((s) => mtime(s) <= built);
+}
+
+/**
+ * Exports the bare app from its own folder (its metro.config.js resolves from the checkout's
+ * node_modules and keeps Metro's caches there too), then checks the bundle is the bare one.
+ */
+export function buildBare(outDir = BARE_WEB_DIR): void {
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: BARE_APP_DIR,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1' },
+  });
+  if (run.status !== 0) throw new Error(`bare web export failed (exit ${run.status})`);
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  const text = readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(join(dir, f), 'utf8'))
+    .join('\n');
+  if (!text.includes(BARE_TEXT)) throw new Error(`the export in ${outDir} is not the bare app`);
+}
+
+export function ensureBareBuild(outDir = BARE_WEB_DIR): void {
+  if (process.env.E2E_REBUILD === '1' || !isBareBuildFresh(outDir)) buildBare(outDir);
+}
+
+/**
+ * An init script that notes, in the page's own clock, when `selector` first matches.
+ * (A string, not a function: tsx's name helpers do not exist inside the page.)
+ */
+export function firstMatchScript(selector: string): string {
+  return `
+    const selector = ${JSON.stringify(selector)};
+    const observer = new MutationObserver(() => {
+      if (window.__firstData === undefined && document.querySelector(selector)) {
+        window.__firstData = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  `;
+}
+
+export interface StartRun {
+  /** From navigation start to the first screen's text, taken by the page. */
+  inPage: number;
+  /** From `goto` to Playwright seeing the text. */
+  wall: number;
+}
+
+/** One cold start of the bare export: fresh server, fresh browser context, same viewport as the app. */
+export async function bareColdStart(browser: Browser, outDir = BARE_WEB_DIR): Promise<StartRun> {
+  const web = await startStaticServer({ root: outDir });
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(firstMatchScript(BARE_SELECTOR));
+    const started = Date.now();
+    await page.goto(web.url);
+    await page.waitForSelector(BARE_SELECTOR, { state: 'visible', timeout: 30_000 });
+    const wall = Date.now() - started;
+    const inPage = await page.evaluate(() => (window as unknown as { __firstData: number }).__firstData);
+    return { inPage, wall };
+  } finally {
+    await context.close();
+    await web.close();
+  }
+}
+
+export interface Figures {
+  bundle: BundleSize;
+  /** Cold starts to the first screen, in ms (the median is reported). */
+  starts: number[];
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+const files = (n: number) => (n === 1 ? '1 file' : `${n} files`);
+
+function ratioLine(what: string, app: number, bare: number, unit: (n: number) => string): string {
+  const ratio = app / bare;
+  const verdict = ratio <= TARGET_RATIO ? 'within' : 'over';
+  return (
+    `  ${what}: app ${unit(app)}, bare ${unit(bare)}: ${ratio.toFixed(2)} x ` +
+    `(${verdict} the ${TARGET_RATIO} x target)`
+  );
+}
+
+/** The side-by-side lines: bundle raw and gzipped, cold start medians, and each ratio. */
+export function comparisonLines(app: Figures, bare: Figures, appScreen: string): string[] {
+  const ms = (n: number) => `${n.toFixed(0)} ms`;
+  const runs = Math.min(app.starts.length, bare.starts.length);
+  return [
+    `app against a bare Expo app with Paper and React Navigation, measured in this run:`,
+    `  web bundle raw: app ${kb(app.bundle.bytes)} in ${files(app.bundle.files)}, ` +
+      `bare ${kb(bare.bundle.bytes)} in ${files(bare.bundle.files)}: ` +
+      `${(app.bundle.bytes / bare.bundle.bytes).toFixed(2)} x`,
+    ratioLine('web bundle gzipped', app.bundle.gzipBytes, bare.bundle.gzipBytes, kb),
+    ratioLine(
+      `cold start (app to ${appScreen}, bare to its text; medians of ${runs} interleaved runs)`,
+      median(app.starts),
+      median(bare.starts),
+      ms,
+    ),
+  ];
+}
