@@ -7,8 +7,10 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
+import { startDevServer } from '../devserver/server';
+import { seedStoredSession } from '../e2e/stored-session';
 import { startStaticServer } from './static-server';
 import { ROOT } from './web-build';
 
@@ -116,6 +118,54 @@ export interface StartRun {
   wall: number;
 }
 
+/** What the dashboard shows once its first answer is in. */
+export const DASHBOARD_FIRST_DATA = '[data-testid="DashboardScreen-first-data"]';
+
+/**
+ * One cold start of an app export to `selector` (the dashboard's first data by default), signed in
+ * through a stored manager session: fresh devserver, fresh server, fresh browser context.
+ */
+export async function appColdStart(
+  browser: Browser,
+  outDir: string,
+  selector = DASHBOARD_FIRST_DATA,
+): Promise<StartRun> {
+  const devserver = await startDevServer({});
+  const web = await startStaticServer({
+    root: outDir,
+    proxy: { prefix: '/app/', target: `http://127.0.0.1:${devserver.port}` },
+  });
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    const answer = devserver.state.signIn('manager');
+    await seedStoredSession(page, {
+      baseUrl: `${web.url}/app/api/v1`,
+      token: answer.access_token,
+      user: answer.user,
+      company: answer.company,
+      canManage: true,
+      hrEnabled: true,
+      modules: {},
+    });
+    return await timedStart(page, web.url, selector);
+  } finally {
+    await context.close();
+    await web.close();
+    await devserver.close();
+  }
+}
+
+async function timedStart(page: Page, url: string, selector: string): Promise<StartRun> {
+  await page.addInitScript(firstMatchScript(selector));
+  const started = Date.now();
+  await page.goto(url);
+  await page.waitForSelector(selector, { state: 'visible', timeout: 30_000 });
+  const wall = Date.now() - started;
+  const inPage = await page.evaluate(() => (window as unknown as { __firstData: number }).__firstData);
+  return { inPage, wall };
+}
+
 /** One cold start of the bare export: fresh server, fresh browser context, same viewport as the app. */
 export async function bareColdStart(browser: Browser, outDir = BARE_WEB_DIR): Promise<StartRun> {
   const web = await startStaticServer({ root: outDir });
@@ -144,27 +194,34 @@ export interface Figures {
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 const files = (n: number) => (n === 1 ? '1 file' : `${n} files`);
 
-function ratioLine(what: string, app: number, bare: number, unit: (n: number) => string): string {
+function ratioLine(
+  what: string,
+  name: string,
+  app: number,
+  bare: number,
+  unit: (n: number) => string,
+): string {
   const ratio = app / bare;
   const verdict = ratio <= TARGET_RATIO ? 'within' : 'over';
   return (
-    `  ${what}: app ${unit(app)}, bare ${unit(bare)}: ${ratio.toFixed(2)} x ` +
+    `  ${what}: ${name} ${unit(app)}, bare ${unit(bare)}: ${ratio.toFixed(2)} x ` +
     `(${verdict} the ${TARGET_RATIO} x target)`
   );
 }
 
 /** The side-by-side lines: bundle raw and gzipped, cold start medians, and each ratio. */
-export function comparisonLines(app: Figures, bare: Figures, appScreen: string): string[] {
+export function comparisonLines(app: Figures, bare: Figures, appScreen: string, name = 'app'): string[] {
   const ms = (n: number) => `${n.toFixed(0)} ms`;
   const runs = Math.min(app.starts.length, bare.starts.length);
   return [
-    `app against a bare Expo app with Paper and React Navigation, measured in this run:`,
-    `  web bundle raw: app ${kb(app.bundle.bytes)} in ${files(app.bundle.files)}, ` +
+    `${name} against a bare Expo app with Paper and React Navigation, measured in this run:`,
+    `  web bundle raw: ${name} ${kb(app.bundle.bytes)} in ${files(app.bundle.files)}, ` +
       `bare ${kb(bare.bundle.bytes)} in ${files(bare.bundle.files)}: ` +
       `${(app.bundle.bytes / bare.bundle.bytes).toFixed(2)} x`,
-    ratioLine('web bundle gzipped', app.bundle.gzipBytes, bare.bundle.gzipBytes, kb),
+    ratioLine('web bundle gzipped', name, app.bundle.gzipBytes, bare.bundle.gzipBytes, kb),
     ratioLine(
-      `cold start (app to ${appScreen}, bare to its text; medians of ${runs} interleaved runs)`,
+      `cold start (${name} to ${appScreen}, bare to its text; medians of ${runs} interleaved runs)`,
+      name,
       median(app.starts),
       median(bare.starts),
       ms,

@@ -1,7 +1,9 @@
 // `npm run bench:scroll`: the Invoices tab of the web build against a devserver seeded with 5,000
 // invoices, scrolled from the top to the footer "All 5000 loaded" and back, in Chromium at phone
 // size. The paged list is measured on React Native's FlatList and on FlashList, one web build each
-// (EXPO_PUBLIC_QUENDRA_LIST picks the list at build time), in the same run.
+// (EXPO_PUBLIC_QUENDRA_LIST picks the list at build time), in the same run. Then each build's
+// bundle and cold start against the bare Expo app's (scripts/bench-bare.ts), their cold starts
+// interleaved so all see the same load on the machine.
 //
 // Prints per list: time to the first rows, the longest frame and the frames over 32 ms after the
 // first page (requestAnimationFrame deltas in the page), the most row views mounted at once, and
@@ -13,6 +15,14 @@ import { chromium, type Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { findChromium } from '../e2e/find-chromium';
 import { seedStoredSession } from '../e2e/stored-session';
+import {
+  appColdStart,
+  BARE_WEB_DIR,
+  bareColdStart,
+  bundleSize,
+  comparisonLines,
+  ensureBareBuild,
+} from './bench-bare';
 import { startStaticServer } from './static-server';
 import { buildWeb, ROOT } from './web-build';
 
@@ -22,6 +32,7 @@ type ListKind = (typeof LISTS)[number];
 const ROW = '[data-testid="shell-tab-invoices"] [data-testid="document-row"]';
 const FOOTER = `All ${INVOICES} loaded`;
 const WHEEL_PX = 700;
+const START_RUNS = 5;
 
 interface Figures {
   firstRowsMs: number;
@@ -153,17 +164,47 @@ function report(kind: ListKind, f: Figures): string {
   );
 }
 
+const outDirOf = (kind: ListKind) => join(ROOT, 'dist', `bench-${kind}`);
+
+/** Cold starts of each build to the dashboard's first data, and of the bare app to its text. */
+async function coldStarts(): Promise<{ app: Record<ListKind, number[]>; bare: number[] }> {
+  const app: Record<ListKind, number[]> = { flatlist: [], flashlist: [] };
+  const bare: number[] = [];
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    for (let run = 1; run <= START_RUNS; run++) {
+      for (const kind of LISTS) app[kind].push((await appColdStart(browser, outDirOf(kind))).inPage);
+      bare.push((await bareColdStart(browser)).inPage);
+      const each = LISTS.map((kind) => `${kind} ${app[kind].at(-1)!.toFixed(0)} ms`).join(', ');
+      console.log(`cold start run ${run}: ${each}, bare ${bare.at(-1)!.toFixed(0)} ms`);
+    }
+  } finally {
+    await browser.close();
+  }
+  return { app, bare };
+}
+
 async function main(): Promise<void> {
   const results: [ListKind, Figures][] = [];
   for (const kind of LISTS) {
-    const outDir = join(ROOT, 'dist', `bench-${kind}`);
+    const outDir = outDirOf(kind);
     buildWeb(outDir, { EXPO_PUBLIC_QUENDRA_LIST: kind });
     results.push([kind, await measure(kind, outDir)]);
     console.log(report(kind, results.at(-1)![1]));
   }
+  ensureBareBuild();
+  const starts = await coldStarts();
   console.log('');
   console.log(`Invoices tab, ${INVOICES} invoices, 412 x 915, top to "${FOOTER}" and back:`);
   for (const [kind, f] of results) console.log(report(kind, f));
+  const bare = { bundle: bundleSize(BARE_WEB_DIR), starts: starts.bare };
+  for (const kind of LISTS) {
+    console.log('');
+    const app = { bundle: bundleSize(outDirOf(kind)), starts: starts.app[kind] };
+    comparisonLines(app, bare, "the dashboard's first data", `${kind} build`).forEach((line) =>
+      console.log(line),
+    );
+  }
 }
 
 main().catch((err: unknown) => {

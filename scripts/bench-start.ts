@@ -9,22 +9,22 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { startDevServer } from '../devserver/server';
 import { findChromium } from '../e2e/find-chromium';
-import { seedStoredSession } from '../e2e/stored-session';
-import { BARE_WEB_DIR, bareColdStart, bundleSize, comparisonLines, ensureBareBuild } from './bench-bare';
-import { startStaticServer } from './static-server';
+import {
+  appColdStart,
+  BARE_WEB_DIR,
+  bareColdStart,
+  bundleSize,
+  comparisonLines,
+  DASHBOARD_FIRST_DATA,
+  ensureBareBuild,
+  median,
+} from './bench-bare';
 import { ensureWebBuild, WEB_DIR } from './web-build';
 
 const RUNS = 5;
 // What the dashboard shows once its first answer is in.
-const FIRST_DATA = process.env.BENCH_SELECTOR || '[data-testid="DashboardScreen-first-data"]';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
+const FIRST_DATA = process.env.BENCH_SELECTOR || DASHBOARD_FIRST_DATA;
 
 function bundleFigures(): { files: number; bytes: number; mainBytes: number; mainGzip: number } {
   const dir = join(WEB_DIR, '_expo', 'static', 'js', 'web');
@@ -45,48 +45,10 @@ async function main(): Promise<void> {
   const bare: number[] = [];
   try {
     for (let run = 1; run <= RUNS; run++) {
-      const devserver = await startDevServer({});
-      const web = await startStaticServer({
-        root: WEB_DIR,
-        proxy: { prefix: '/app/', target: `http://127.0.0.1:${devserver.port}` },
-      });
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      try {
-        const page = await context.newPage();
-        const answer = devserver.state.signIn('manager');
-        await seedStoredSession(page, {
-          baseUrl: `${web.url}/app/api/v1`,
-          token: answer.access_token,
-          user: answer.user,
-          company: answer.company,
-          canManage: true,
-          hrEnabled: true,
-          modules: {},
-        });
-        // Time from navigation start, taken by the page itself the moment the data is in the DOM.
-        // (A string, not a function: tsx's name helpers do not exist inside the page.)
-        await page.addInitScript(`
-          const selector = ${JSON.stringify(FIRST_DATA)};
-          const observer = new MutationObserver(() => {
-            if (window.__firstData === undefined && document.querySelector(selector)) {
-              window.__firstData = performance.now();
-              observer.disconnect();
-            }
-          });
-          observer.observe(document, { childList: true, subtree: true, characterData: true });
-        `);
-
-        const started = Date.now();
-        await page.goto(web.url);
-        await page.waitForSelector(FIRST_DATA, { state: 'visible', timeout: 30_000 });
-        wall.push(Date.now() - started);
-        inPage.push(await page.evaluate(() => (window as unknown as { __firstData: number }).__firstData));
-        console.log(`run ${run}: ${inPage.at(-1)!.toFixed(0)} ms (wall ${wall.at(-1)} ms)`);
-      } finally {
-        await context.close();
-        await web.close();
-        await devserver.close();
-      }
+      const appRun = await appColdStart(browser, WEB_DIR, FIRST_DATA);
+      wall.push(appRun.wall);
+      inPage.push(appRun.inPage);
+      console.log(`run ${run}: ${appRun.inPage.toFixed(0)} ms (wall ${appRun.wall} ms)`);
       const bareRun = await bareColdStart(browser);
       bare.push(bareRun.inPage);
       console.log(`bare run ${run}: ${bareRun.inPage.toFixed(0)} ms (wall ${bareRun.wall} ms)`);

@@ -99,12 +99,15 @@ describe('comparisonLines', () => {
     ]);
   });
 
-  it('says when a figure is over the target', () => {
+  it('names the build and says when a figure is over the target', () => {
     const lines = comparisonLines(
       figures(1, 3000, 1400, [1400]),
       figures(1, 1000, 1000, [1000]),
       'the first screen',
+      'flashlist build',
     );
+    expect(lines[0]).toMatch(/^flashlist build against a bare Expo app/);
+    expect(lines[1]).toMatch(/^ {2}web bundle raw: flashlist build 3 KB in 1 file, bare 1 KB/);
     expect(lines[2]).toMatch(/1\.40 x \(over the 1\.3 x target\)$/);
     expect(lines[3]).toMatch(/1\.40 x \(over the 1\.3 x target\)$/);
   });
