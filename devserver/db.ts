@@ -31,6 +31,8 @@ export interface Company {
   settings: CompanySettings;
   modules: Record<string, boolean>;
   hr_enabled: boolean;
+  /** The company logo's address; the seed has none. */
+  logo_url?: string;
 }
 
 export type Role = 'admin' | 'manager' | 'staff' | 'employee';

@@ -86,6 +86,7 @@ export function companyJson(c: Company): JsonMap {
     city: c.city,
     phone: c.phone,
     email: c.email,
+    ...(c.logo_url ? { logo_url: c.logo_url } : {}),
   };
 }
 

@@ -1,24 +1,17 @@
-import { Fmt } from '#/core/formatters';
-import { isJsonObject } from '#/core/json';
-import { DataTabPlaceholder, notBuilt } from '#/screens/placeholder-screen';
 import type { AreaRoutes } from '#/screens/route-table';
-import { DashboardService } from '#/services';
+
+import { DashboardScreen } from './dashboard-screen';
 
 export type DashboardParamList = {
   DashboardScreen: undefined;
 };
 
 export const dashboardRoutes: AreaRoutes<DashboardParamList> = {
-  DashboardScreen: { screen: notBuilt('DashboardScreen'), title: 'Home' },
-};
-
-const loadDashboard = async () => {
-  const summary = await DashboardService.summary();
-  const today = isJsonObject(summary.today_sales) ? summary.today_sales : {};
-  return `Today's sales: ${Fmt.toInt(today.invoice_count)} invoices, ${Fmt.money(today.total)}`;
+  // The screen draws its own app bar.
+  DashboardScreen: { screen: DashboardScreen, title: 'Home', options: { headerShown: false } },
 };
 
 /** The home shell's Home tab: the dashboard. */
 export function DashboardTab() {
-  return <DataTabPlaceholder title="Home" screen="DashboardScreen" load={loadDashboard} />;
+  return <DashboardScreen />;
 }

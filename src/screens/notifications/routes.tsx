@@ -1,10 +1,11 @@
-import { notBuilt } from '#/screens/placeholder-screen';
 import type { AreaRoutes } from '#/screens/route-table';
+
+import { NotificationsScreen } from './notifications-screen';
 
 export type NotificationsParamList = {
   NotificationsScreen: undefined;
 };
 
 export const notificationsRoutes: AreaRoutes<NotificationsParamList> = {
-  NotificationsScreen: { screen: notBuilt('NotificationsScreen'), title: 'Notifications' },
+  NotificationsScreen: { screen: NotificationsScreen, title: 'Notifications' },
 };
