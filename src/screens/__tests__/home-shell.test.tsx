@@ -41,6 +41,10 @@ function server(): string[] {
       });
       const answers: Record<string, unknown> = {
         dashboard: { success: true, data: { today_sales: { total: 1500, invoice_count: 3 } } },
+        'dashboard/monthly-sales': { success: true, data: { series: [] } },
+        'dashboard/recent': { success: true, data: [] },
+        'notifications/unread-count': { success: true, data: { unread_count: 2 } },
+        'auth/profile': { success: true, data: {} },
         invoices: page(42),
         parties: { ...page(7), data: [{ id: 1, name: 'Sai Constructions' }] },
         'reports/sales': { success: true, data: { summary: {}, series: [] } },
@@ -78,15 +82,19 @@ describe('HomeShell', () => {
     const requests = server();
     renderScreen(screens, 'HomeShell', { tab: 0 });
 
-    await waitFor(() => expect(screen.getByText("Today's sales: 3 invoices, ₹1,500.00")).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('3 invoice(s) today')).toBeTruthy());
     // The other tabs are built and loaded too, out of sight.
     const hidden = { includeHiddenElements: true };
     await waitFor(() => expect(screen.getByText('No invoices yet', hidden)).toBeTruthy());
     expect(screen.getByText('Sai Constructions', hidden)).toBeTruthy();
     expect(screen.queryByText('No invoices yet')).toBeNull();
     expect([...requests].sort()).toEqual([
+      'GET auth/profile',
       'GET dashboard',
+      'GET dashboard/monthly-sales',
+      'GET dashboard/recent?limit=8',
       'GET invoices?page=1',
+      'GET notifications/unread-count',
       'GET parties?page=1&with_balance=true',
       'GET reports/sales?period=this_month',
     ]);
@@ -109,11 +117,11 @@ describe('HomeShell', () => {
       fireEvent.press(screen.getByRole('tab', { name: label }));
     }
     expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
-    expect(requests).toHaveLength(4);
+    expect(requests).toHaveLength(8);
     // Each tab kept what it loaded.
     fireEvent.press(screen.getByRole('tab', { name: 'Parties' }));
     expect(screen.getByText('Sai Constructions')).toBeTruthy();
-    expect(screen.queryByText("Today's sales: 3 invoices, ₹1,500.00")).toBeNull();
+    expect(screen.queryByText('3 invoice(s) today')).toBeNull();
   });
 
   it('hides the tabs out of sight from screen readers: only the shown tab offers "Try again"', async () => {
@@ -197,7 +205,7 @@ describe('employee notice', () => {
     signIn('manager');
     server();
     renderScreen(screens, 'HomeShell', { tab: 0 });
-    await waitFor(() => expect(screen.getByText("Today's sales: 3 invoices, ₹1,500.00")).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('3 invoice(s) today')).toBeTruthy());
     // A profile refresh made the login an employee one while the shell was shown.
     await act(() => Session.instance.updateProfile({ user: { name: 'Priya Sharma', role: 'employee' } }));
     fireEvent.press(screen.getByRole('tab', { name: 'Parties' }));
