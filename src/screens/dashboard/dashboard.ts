@@ -148,7 +148,7 @@ export function salesTooltip(month: SalesMonth): string {
 export function activityKind(type: string): { label: string; icon: string } {
   switch (type) {
     case 'invoice':
-      return { label: 'Invoice', icon: 'receipt' };
+      return { label: 'Invoice', icon: 'receipt-text-outline' };
     case 'purchase':
       return { label: 'Purchase', icon: 'cart-outline' };
     case 'expense':

@@ -11,7 +11,7 @@ export function notificationLook(type: string): { color: string; icon: string } 
     case 'due_payment':
       return { color: AMBER, icon: 'currency-inr' };
     case 'invoice_reminder':
-      return { color: BLUE, icon: 'receipt' };
+      return { color: BLUE, icon: 'receipt-text-outline' };
     case 'low_stock':
       return { color: RED, icon: 'package-variant-closed' };
     default:

@@ -169,7 +169,7 @@ describe('the recent activity', () => {
   });
 
   it.each([
-    ['invoice', 'in', 'Invoice', 'receipt'],
+    ['invoice', 'in', 'Invoice', 'receipt-text-outline'],
     ['purchase', 'out', 'Purchase', 'cart-outline'],
     ['expense', 'out', 'Expense', 'wallet-outline'],
     ['payment_in', 'in', 'Receipt', 'arrow-bottom-left'],

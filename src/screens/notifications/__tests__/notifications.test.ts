@@ -24,7 +24,7 @@ const notification = (over: Record<string, unknown> = {}) =>
 describe('the look of a type', () => {
   it.each([
     ['due_payment', AMBER, 'currency-inr'],
-    ['invoice_reminder', BLUE, 'receipt'],
+    ['invoice_reminder', BLUE, 'receipt-text-outline'],
     ['low_stock', RED, 'package-variant-closed'],
     ['general', BRAND, 'bell-outline'],
     ['festival_offer', BRAND, 'bell-outline'],
