@@ -12,6 +12,8 @@ test('a notification about an invoice, opened from the bell, lands on that invoi
   const target = [...db.notifications]
     .sort((a, b) => (a.created_at === b.created_at ? b.id - a.id : a.created_at < b.created_at ? 1 : -1))
     .find((n) => !n.is_read && n.reference_type === 'invoice' && n.reference_id !== null)!;
+  const invoice = db.documents.find((d) => d.kind === 'invoice' && d.id === target.reference_id)!;
+  const party = db.parties.find((p) => p.id === invoice.party_id)!;
 
   await page.goto(servers.web.url);
   const home = shellTabContent(page, 'home');
@@ -23,9 +25,10 @@ test('a notification about an invoice, opened from the bell, lands on that invoi
     .first()
     .click();
 
-  // The invoice detail is still its route's stand-in: it names the screen under the route's title.
-  await expect(page.getByText('InvoiceDetailScreen', { exact: true })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Invoice', exact: true })).toBeVisible();
+  // That invoice's detail: its number in the app bar, its customer under "Bill to".
+  await expect(page.getByRole('heading', { name: invoice.number, exact: true })).toBeVisible();
+  await expect(page.getByText('Bill to', { exact: true })).toBeVisible();
+  await expect(page.getByText(party.name, { exact: true }).first()).toBeVisible();
   expect(requestLog(servers)).toContain(`POST notifications/${target.id}/read`);
 
   await page.getByRole('link', { name: 'Notifications, back' }).click();
