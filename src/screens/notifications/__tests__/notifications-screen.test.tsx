@@ -97,6 +97,15 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** Lets answers that are not expected to come arrive, if they would. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 
+/** Waits for the list's last reload to be answered and taken in, so it lands inside act. */
+async function reloadDone() {
+  await waitFor(() => {
+    const lists = server().state.requests.filter((r) => r.method === 'GET' && r.path === 'notifications');
+    expect(lists.at(-1)?.status).not.toBe(0);
+  });
+  await settle();
+}
+
 beforeEach(async () => {
   server().state.reset();
   await signInAs('manager');
@@ -284,6 +293,7 @@ describe('deleting by a swipe', () => {
     expect(await screen.findByRole('button', { name: anyRow(seeded()[0]!) })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: anyRow(n) })).toBeNull();
     expect(server().state.db.notifications.some((x) => x.id === n.id)).toBe(false);
+    await reloadDone();
   });
 
   it('a refused delete brings the row back and says why', async () => {
@@ -294,6 +304,7 @@ describe('deleting by a swipe', () => {
     expect(await screen.findByText('Simulated failure (HTTP 500).')).toBeOnTheScreen();
     expect(await screen.findByRole('button', { name: anyRow(n) })).toBeOnTheScreen();
     expect(server().state.db.notifications.some((x) => x.id === n.id)).toBe(true);
+    await reloadDone();
   });
 
   it('a refused delete springs the row back even when the reload after it fails too', async () => {
@@ -316,6 +327,7 @@ describe('deleting by a swipe', () => {
     expect(await screen.findByText('Something went wrong.')).toBeOnTheScreen();
     spy.mockRestore();
     expect(await screen.findByRole('button', { name: anyRow(n) })).toBeOnTheScreen();
+    await reloadDone();
   });
 });
 
@@ -331,6 +343,7 @@ describe('the app bar actions', () => {
     );
     await waitFor(() => expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0));
     expect(screen.getByRole('button', { name: 'Mark all read' })).toBeEnabled();
+    await reloadDone();
   });
 
   it('while marking all read the list is covered and the button is off; a failure is said', async () => {
@@ -374,6 +387,7 @@ describe('the app bar actions', () => {
     expect(
       await screen.findByText('No new reminders — everything overdue is already flagged.'),
     ).toBeOnTheScreen();
+    await reloadDone();
   });
 
   it('a clerk has no menu, but marks all read and deletes', async () => {
@@ -384,6 +398,7 @@ describe('the app bar actions', () => {
     const n = firstWhere((x) => x.type === 'general');
     act(() => swipeableOf(n).props.onSwipeableOpen('left'));
     await waitFor(() => expect(server().state.db.notifications.some((x) => x.id === n.id)).toBe(false));
+    await reloadDone();
   });
 
   it('closing the screen hands control back to the bell that opened it', async () => {
