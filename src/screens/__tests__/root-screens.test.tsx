@@ -140,9 +140,10 @@ describe('the root stack', () => {
       'OutstandingScreen',
       'ExpenseListScreen',
       'ExpenseCategoriesScreen',
+      'PurchaseListScreen',
     ];
     const standIns = menuTargets().filter((t) => !built.includes(t.name));
-    expect(standIns).toHaveLength(1);
+    expect(standIns).toHaveLength(0);
     const opened = standIns.map((target) => {
       act(() => appNavigator.dispatch(StackActions.push(target.name, target.params)));
       const shown = screen.queryByText(target.name) !== null;

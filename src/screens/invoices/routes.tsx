@@ -1,9 +1,9 @@
 // Sales invoices and purchase bills: one set of document screens, configured per kind.
-import { notBuilt } from '#/screens/placeholder-screen';
 import type { AreaRoutes } from '#/screens/route-table';
 
 import { DocumentListScreen } from './document-list-screen';
 import { InvoiceDetailScreen, InvoiceFormScreen, InvoiceListScreen } from './invoice-screens';
+import { PurchaseDetailScreen, PurchaseFormScreen, PurchaseListScreen } from './purchase-screens';
 
 export type InvoicesParamList = {
   /** `embedded` inside the home shell's tab (no back arrow); `initialPeriod` none for all time. */
@@ -24,12 +24,12 @@ export const invoicesRoutes: AreaRoutes<InvoicesParamList> = {
     title: (p) => (p?.invoiceId === undefined ? 'New Invoice' : 'Edit Invoice'),
   },
   InvoiceDetailScreen: { screen: InvoiceDetailScreen, title: 'Invoice' },
-  PurchaseListScreen: { screen: notBuilt('PurchaseListScreen'), title: 'Purchases' },
+  PurchaseListScreen: { screen: PurchaseListScreen, title: 'Purchases' },
   PurchaseFormScreen: {
-    screen: notBuilt('PurchaseFormScreen'),
+    screen: PurchaseFormScreen,
     title: (p) => (p?.purchaseId === undefined ? 'New Purchase' : 'Edit Purchase'),
   },
-  PurchaseDetailScreen: { screen: notBuilt('PurchaseDetailScreen'), title: 'Purchase' },
+  PurchaseDetailScreen: { screen: PurchaseDetailScreen, title: 'Purchase' },
 };
 
 /** The home shell's Invoices tab: the invoice list, embedded, with no initial period. */
