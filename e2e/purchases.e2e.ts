@@ -2,7 +2,7 @@ import { paymentsOf } from '../devserver/db';
 import { Fmt } from '../src/core/formatters';
 import { expect, shellTab, shellTabContent, test } from './fixtures';
 
-test('a bill recorded paid in full by UPI shows "Paid" in the list and its payment in the detail', async ({
+test('a bill recorded paid in full by UPI is Paid, with its payment in the detail and under "Made"', async ({
   page,
   servers,
   storeSessionFor,
@@ -53,4 +53,17 @@ test('a bill recorded paid in full by UPI shows "Paid" in the list and its payme
   await expect(page.getByText(Fmt.date(payment!.payment_date), { exact: true })).toBeVisible();
   await expect(page.getByText('UPI', { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add payment' })).toHaveCount(0);
+
+  // The same payment in the payment list, among the payments made this month.
+  await page.getByRole('link', { name: /back$/i }).click();
+  await page.getByRole('link', { name: /back$/i }).click();
+  await shellTabContent(page, 'more').getByRole('button', { name: 'Payments', exact: true }).click();
+  await page.getByText('Made', { exact: true }).click();
+  await expect
+    .poll(() => servers.devserver.state.lastRequest('payments')?.query)
+    .toBe('page=1&type=made&period=this_month');
+  const made = page.getByRole('button', {
+    name: `${vendor.name}, \u2212${Fmt.money(saved.total_amount)}, ${number} · UPI ·`,
+  });
+  await expect(made).toBeVisible();
 });
