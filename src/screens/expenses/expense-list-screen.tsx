@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Chip, FAB, Icon, IconButton, Menu, Text, Tooltip } from 'react-native-paper';
+import { Chip, FAB, Icon, Menu, Text } from 'react-native-paper';
 
 import { Fmt } from '#/core/formatters';
 import { pushForResult, type RootStackParamList, useMounted } from '#/core/navigation';
@@ -10,6 +10,7 @@ import { BRAND, useAppTheme, withOpacity } from '#/core/theme';
 import type { Expense, ExpenseCategory } from '#/models';
 import { ExpenseService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
+import { PeriodIconMenu } from '#/widgets/choice-menu';
 import { confirmDialog } from '#/widgets/confirm-dialog';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
 import { AppSnack } from '#/widgets/snack';
@@ -65,7 +66,7 @@ export function ExpenseListScreen({ navigation }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: ({ tintColor }) => (
-        <PeriodMenu period={period} color={tintColor} onChoose={choosePeriod} />
+        <PeriodIconMenu periods={PERIODS} period={period} color={tintColor} onChoose={choosePeriod} />
       ),
     });
   });
@@ -134,46 +135,6 @@ export function ExpenseListScreen({ navigation }: Props) {
         style={[styles.fab, theme.components.fab.style]}
       />
     </View>
-  );
-}
-
-function PeriodMenu({
-  period,
-  color,
-  onChoose,
-}: {
-  period: string | null;
-  color?: string;
-  onChoose: (key: string) => void;
-}) {
-  const [open, setOpen] = useState(false);
-  const current = period ?? '';
-  const anchor = (
-    <Tooltip title="Period">
-      <IconButton
-        icon="calendar-month-outline"
-        iconColor={color}
-        onPress={() => setOpen(true)}
-        accessibilityLabel="Period"
-      />
-    </Tooltip>
-  );
-  if (!open) return anchor;
-  return (
-    <Menu visible onDismiss={() => setOpen(false)} anchor={anchor} anchorPosition="bottom">
-      {PERIODS.map((p) => (
-        <Menu.Item
-          key={p.key}
-          title={p.label}
-          leadingIcon={p.key === current ? 'check' : undefined}
-          accessibilityState={{ selected: p.key === current }}
-          onPress={() => {
-            setOpen(false);
-            onChoose(p.key);
-          }}
-        />
-      ))}
-    </Menu>
   );
 }
 

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, FAB, Icon, Menu, Text } from 'react-native-paper';
+import { Chip, FAB, Icon, Text } from 'react-native-paper';
 
 import { AMBER, BRAND, RED, useAppTheme, withOpacity } from '#/core/theme';
 import type { InvoiceSummary } from '#/models';
 import { documentService } from '#/services';
+import { ChoiceMenu } from '#/widgets/choice-menu';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
 import { ShellAppBar } from '#/widgets/shell-app-bar';
 import { StatusChip } from '#/widgets/status-chip';
@@ -123,44 +124,35 @@ function Filters({
 
 function PeriodMenu({ period, onPeriod }: { period: string; onPeriod: (period: string) => void }) {
   const theme = useAppTheme();
-  const [open, setOpen] = useState(false);
   const label = periodLabel(period);
   // A chosen period tints the chip; all time keeps the plain chip look.
   const look =
     period !== ''
       ? { backgroundColor: withOpacity(BRAND, 0.12), borderColor: 'transparent' }
       : { backgroundColor: 'transparent', borderColor: theme.colors.outline };
-  const anchor = (
-    <Pressable
-      onPress={() => setOpen(true)}
-      accessibilityRole="button"
-      accessibilityLabel={`Period: ${label}`}
-      style={[styles.periodChip, look]}
-    >
-      <Icon source="calendar-month-outline" size={18} color={theme.colors.onSecondaryContainer} />
-      <Text variant="labelLarge" style={[styles.periodText, { color: theme.colors.onSecondaryContainer }]}>
-        {label}
-      </Text>
-      <Icon source="menu-down" size={20} color={theme.colors.onSecondaryContainer} />
-    </Pressable>
-  );
-  // The menu is mounted only while open: closed, it is just its chip.
-  if (!open) return anchor;
   return (
-    <Menu visible onDismiss={() => setOpen(false)} anchor={anchor} anchorPosition="bottom">
-      {PERIODS.map((p) => (
-        <Menu.Item
-          key={p.key}
-          title={p.label}
-          leadingIcon={p.key === period ? 'check' : undefined}
-          accessibilityState={{ selected: p.key === period }}
-          onPress={() => {
-            setOpen(false);
-            onPeriod(p.key);
-          }}
-        />
-      ))}
-    </Menu>
+    <ChoiceMenu
+      choices={PERIODS}
+      current={period}
+      onChoose={onPeriod}
+      anchor={(open) => (
+        <Pressable
+          onPress={open}
+          accessibilityRole="button"
+          accessibilityLabel={`Period: ${label}`}
+          style={[styles.periodChip, look]}
+        >
+          <Icon source="calendar-month-outline" size={18} color={theme.colors.onSecondaryContainer} />
+          <Text
+            variant="labelLarge"
+            style={[styles.periodText, { color: theme.colors.onSecondaryContainer }]}
+          >
+            {label}
+          </Text>
+          <Icon source="menu-down" size={20} color={theme.colors.onSecondaryContainer} />
+        </Pressable>
+      )}
+    />
   );
 }
 

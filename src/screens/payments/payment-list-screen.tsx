@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
-import { Chip, Icon, IconButton, Menu, Text, Tooltip } from 'react-native-paper';
+import { Chip, Icon, Text } from 'react-native-paper';
 
 import { type RootStackParamList, useMounted } from '#/core/navigation';
 import { Session } from '#/core/session';
@@ -10,6 +10,7 @@ import { RED, useAppTheme, withOpacity } from '#/core/theme';
 import type { PaymentEntry } from '#/models';
 import { PaymentService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
+import { PeriodIconMenu } from '#/widgets/choice-menu';
 import { confirmDialog } from '#/widgets/confirm-dialog';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
 import { AppSnack } from '#/widgets/snack';
@@ -50,7 +51,7 @@ export function PaymentListScreen({ navigation }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: ({ tintColor }) => (
-        <PeriodMenu current={period} onChoose={choosePeriod} color={tintColor} />
+        <PeriodIconMenu periods={PAYMENT_PERIODS} period={period} onChoose={choosePeriod} color={tintColor} />
       ),
     });
   });
@@ -113,48 +114,6 @@ export function PaymentListScreen({ navigation }: Props) {
         bottomPadding={88}
       />
     </BusyOverlay>
-  );
-}
-
-type PeriodMenuProps = {
-  current: string | null;
-  onChoose: (key: string) => void;
-  /** The app bar's own colour for its icons. */
-  color?: string;
-};
-
-function PeriodMenu({ current, onChoose, color }: PeriodMenuProps) {
-  const [open, setOpen] = useState(false);
-  const held = current ?? '';
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <Tooltip title="Period">
-          <IconButton
-            icon="calendar-month-outline"
-            iconColor={color}
-            accessibilityLabel="Period"
-            onPress={() => setOpen(true)}
-          />
-        </Tooltip>
-      }
-    >
-      {PAYMENT_PERIODS.map((p) => (
-        <Menu.Item
-          key={p.key}
-          title={p.label}
-          leadingIcon={p.key === held ? 'check' : undefined}
-          accessibilityState={{ selected: p.key === held }}
-          onPress={() => {
-            setOpen(false);
-            onChoose(p.key);
-          }}
-        />
-      ))}
-    </Menu>
   );
 }
 
