@@ -148,8 +148,9 @@ describe('recording a payment', () => {
 describe('deleting', () => {
   const menuDelete = async () => {
     fireEvent.press(screen.getByLabelText('More options'));
+    const deleteItem = await screen.findByText('Delete');
     await act(async () => {
-      fireEvent.press(await screen.findByText('Delete'));
+      fireEvent.press(deleteItem);
     });
   };
 
@@ -172,8 +173,9 @@ describe('deleting', () => {
     const doc = seeded('partial');
     await openDetail(doc.id);
     await menuDelete();
+    const confirm = await screen.findByRole('button', { name: 'Delete' });
     await act(async () => {
-      fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+      fireEvent.press(confirm);
     });
     expect(await screen.findByText('Delete anyway?')).toBeTruthy();
     const exact = { normalizer: (text: string) => text };
@@ -192,11 +194,13 @@ describe('deleting', () => {
     const doc = seeded('partial');
     await openDetail(doc.id);
     await menuDelete();
+    const confirm = await screen.findByRole('button', { name: 'Delete' });
     await act(async () => {
-      fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+      fireEvent.press(confirm);
     });
+    const cancel = await screen.findByRole('button', { name: 'Cancel' });
     await act(async () => {
-      fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
+      fireEvent.press(cancel);
     });
     expect(screen.getByText('Totals')).toBeTruthy();
     expect(db().documents.some((d) => d.id === doc.id)).toBe(true);

@@ -83,8 +83,9 @@ describe('the invoice list', () => {
     await firstRow();
     expect(listQueries()).toEqual(['page=1&period=today']);
     fireEvent.press(screen.getByRole('button', { name: 'Period: Today' }));
+    const allTime = await screen.findByText('All time');
     await act(async () => {
-      fireEvent.press(await screen.findByText('All time'));
+      fireEvent.press(allTime);
     });
     await waitFor(() => expect(listQueries()).toEqual(['page=1&period=today', 'page=1']));
     expect(screen.getByRole('button', { name: 'Period: All time' })).toBeTruthy();

@@ -101,13 +101,15 @@ describe('the purchase list', () => {
       });
     }
     fireEvent.press(screen.getByRole('button', { name: 'Period: All time' }));
+    const thisMonth = await screen.findByText('This month');
     await act(async () => {
-      fireEvent.press(await screen.findByText('This month'));
+      fireEvent.press(thisMonth);
     });
     expect(screen.getByRole('button', { name: 'Period: This month' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Period: This month' }));
+    const allTime = await screen.findByText('All time');
     await act(async () => {
-      fireEvent.press(await screen.findByText('All time'));
+      fireEvent.press(allTime);
     });
     await waitFor(() =>
       expect(listQueries().slice(-4)).toEqual([
@@ -136,8 +138,9 @@ describe('the purchase list', () => {
     open();
     await firstRow();
     fireEvent.press(screen.getByRole('button', { name: 'Period: All time' }));
+    const today = await screen.findByText('Today');
     await act(async () => {
-      fireEvent.press(await screen.findByText('Today'));
+      fireEvent.press(today);
     });
     expect(await screen.findByText('No purchase bills yet')).toBeTruthy();
     expect(screen.getByText('Record what you buy to keep stock and dues accurate.')).toBeTruthy();
