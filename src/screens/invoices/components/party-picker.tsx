@@ -1,13 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-
-import { Fmt } from '#/core/formatters';
 import { appNavigator, pushForResult } from '#/core/navigation';
-import { BRAND, useAppTheme, withOpacity } from '#/core/theme';
 import type { Party } from '#/models';
 import type { PartyType } from '#/screens/parties/routes';
 import { PartyService } from '#/services';
 import { showSheet } from '#/widgets/overlay-host';
+import { PartyPickRow } from '#/widgets/party-pick-row';
 import { PickerSheet } from '#/widgets/picker-sheet';
 import { type PickerStart, usePickerSearch } from '#/widgets/use-picker-search';
 
@@ -62,7 +58,6 @@ function PartyPickerSheet({
   start: SheetStart;
   onAnswer: (answer: SheetAnswer) => void;
 }) {
-  const theme = useAppTheme();
   const texts = partyPickerTexts(type);
   const search = usePickerSearch((q) => PartyService.search(q, type), {
     ...start,
@@ -81,33 +76,13 @@ function PartyPickerSheet({
       searchKey
       search={search}
       rowKey={(p) => String(p.id)}
-      renderRow={(p) => {
-        const detail = partyRowDetail(p);
-        return (
-          <Pressable
-            onPress={() => onAnswer({ kind: 'party', party: p })}
-            accessibilityRole="button"
-            accessibilityLabel={p.name}
-            style={styles.row}
-          >
-            <View style={[styles.avatar, { backgroundColor: withOpacity(BRAND, 0.12) }]}>
-              <Text variant="titleSmall" style={[styles.initials, { color: BRAND }]}>
-                {Fmt.initials(p.name)}
-              </Text>
-            </View>
-            <View style={styles.texts}>
-              <Text variant="bodyLarge" numberOfLines={1} style={styles.name}>
-                {p.name}
-              </Text>
-              {detail !== '' ? (
-                <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-                  {detail}
-                </Text>
-              ) : null}
-            </View>
-          </Pressable>
-        );
-      }}
+      renderRow={(p) => (
+        <PartyPickRow
+          name={p.name}
+          detail={partyRowDetail(p)}
+          onPress={() => onAnswer({ kind: 'party', party: p })}
+        />
+      )}
       empty={{
         icon: 'account-search-outline',
         title: texts.emptyTitle,
@@ -118,11 +93,3 @@ function PartyPickerSheet({
     />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
-  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  initials: { fontWeight: '700' },
-  texts: { flex: 1, marginLeft: 12 },
-  name: { fontWeight: '600' },
-});
