@@ -20,15 +20,9 @@ type StackNavigator = NavigationProp<RootStackParamList>;
 
 const SETTINGS: MenuTarget = { name: 'SettingsScreen' };
 
-/** Pushes the entry's screen, or a stand-in named after it while that screen is not built. */
-function open(navigation: StackNavigator, target: MenuTarget, label: string): void {
-  const routeNames: readonly string[] = navigation.getState()?.routeNames ?? [];
-  const registered = routeNames.includes(target.name);
-  navigation.dispatch(
-    registered
-      ? StackActions.push(target.name, target.params)
-      : StackActions.push('Placeholder', { title: label }),
-  );
+/** Pushes the entry's screen. */
+function open(navigation: StackNavigator, target: MenuTarget): void {
+  navigation.dispatch(StackActions.push(target.name, target.params));
 }
 
 interface Profile {
@@ -47,7 +41,7 @@ export function MoreMenuScreen() {
     role: Session.instance.roleLabel,
     company: Session.instance.companyName,
   }));
-  const openSettings = () => open(navigation, SETTINGS, 'Settings');
+  const openSettings = () => open(navigation, SETTINGS);
 
   return (
     <View style={styles.fill}>
@@ -67,11 +61,7 @@ export function MoreMenuScreen() {
       <ScrollView contentContainerStyle={styles.list}>
         <ProfileCard profile={profile} onPress={openSettings} />
         {groups.map((group) => (
-          <Group
-            key={group.title}
-            group={group}
-            onOpen={(item) => open(navigation, item.target, item.label)}
-          />
+          <Group key={group.title} group={group} onOpen={(item) => open(navigation, item.target)} />
         ))}
       </ScrollView>
     </View>

@@ -3,9 +3,8 @@
 //   name, params = the screen's arguments, serialisable, never callbacks) and its entry to the
 //   area's route table (`screen`, `title`, header `options`). The root stack, the route types of
 //   `navigation.ts` and the More menu's targets all follow from there.
-// - Replacing a stand-in: put the built component in place of `notBuilt('XScreen')`; for a shell
-//   tab, render it from the area's tab export (`DashboardTab`, `InvoicesTab`, `PartiesTab`,
-//   `ReportsTab`) instead of the data-tab stand-in.
+// - A shell tab renders its area's tab export (`DashboardTab`, `InvoicesTab`, `PartiesTab`,
+//   `ReportsTab`).
 // - A new area: write its routes.tsx the same way and add it to `AppParamList`, `AREAS` and
 //   `ROUTES` here.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -22,22 +21,19 @@ import { type LeadsParamList, leadsRoutes } from '#/screens/leads/routes';
 import { type NotificationsParamList, notificationsRoutes } from '#/screens/notifications/routes';
 import { type PartiesParamList, partiesRoutes } from '#/screens/parties/routes';
 import { type PaymentsParamList, paymentsRoutes } from '#/screens/payments/routes';
-import { PlaceholderScreen } from '#/screens/placeholder-screen';
 import { type ProductsParamList, productsRoutes } from '#/screens/products/routes';
 import { type ReportsParamList, reportsRoutes } from '#/screens/reports/routes';
 import type { AreaRoutes, RouteEntry } from '#/screens/route-table';
 import { type SettingsParamList, settingsRoutes } from '#/screens/settings/routes';
 import { type StockParamList, stockRoutes } from '#/screens/stock/routes';
 
-/** The root's own routes: the signed-in shell and the stand-in for menu entries not built yet. */
+/** The root's own route: the signed-in shell. */
 export type ShellParamList = {
   HomeShell: { tab?: number } | undefined;
-  Placeholder: { title: string };
 };
 
 const shellRoutes: AreaRoutes<ShellParamList> = {
   HomeShell: { screen: HomeShell, title: 'Quendra', options: { headerShown: false } },
-  Placeholder: { screen: PlaceholderScreen, title: (p) => p.title },
 };
 
 /** Every route of the app: the shell's and each area's. */

@@ -7,7 +7,7 @@ import { Button } from 'react-native-paper';
 import { appNavigator, pushForResult, resetRoot, useScreenResult } from '#/core/navigation';
 import { renderScreen } from '#/test-utils/render';
 
-// The opener: pushes "Placeholder" (here a form or a detail) and shows what came back.
+// The opener: pushes a detail route (here standing for any form or detail) and shows what came back.
 function Opener() {
   const navigation = useNavigation();
   const [answer, setAnswer] = useState('waiting');
@@ -16,7 +16,7 @@ function Opener() {
       <Text>{`answer: ${answer}`}</Text>
       <Button
         onPress={async () => {
-          const r = await pushForResult<boolean>(navigation, 'Placeholder', { title: 'Edit' });
+          const r = await pushForResult<boolean>(navigation, 'PartyDetailScreen', { partyId: 7 });
           setAnswer(String(r));
         }}
       >
@@ -38,7 +38,7 @@ function Pushed() {
   );
 }
 
-const screens = { HomeShell: Opener, Placeholder: Pushed };
+const screens = { HomeShell: Opener, PartyDetailScreen: Pushed };
 
 async function openPushed() {
   renderScreen(screens, 'HomeShell');
@@ -80,11 +80,11 @@ describe('pushForResult', () => {
     renderScreen({ ...screens, LoginScreen: () => <Text>sign in</Text> }, 'HomeShell');
     let result: Promise<boolean | undefined> = Promise.resolve(undefined);
     await act(async () => {
-      result = pushForResult<boolean>(appNavigator, 'Placeholder', { title: 'Edit' });
+      result = pushForResult<boolean>(appNavigator, 'PartyDetailScreen', { partyId: 7 });
     });
     const params = appNavigator.getCurrentRoute()?.params as Record<string, unknown>;
     expect(JSON.parse(JSON.stringify(params))).toEqual(params);
-    expect(params.title).toBe('Edit');
+    expect(params.partyId).toBe(7);
     fireEvent.press(screen.getByText('Change'));
     await act(async () => resetRoot('LoginScreen', { message: 'Bye' }));
     expect(appNavigator.getRootState()?.routes.map((r) => r.name)).toEqual(['LoginScreen']);

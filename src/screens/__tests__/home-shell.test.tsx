@@ -6,7 +6,6 @@ import { UpdateService } from '#/core/update-service';
 import { type HttpRequest, setHttpTransport } from '#/platform/http-transport';
 import { HomeShell } from '#/screens/home-shell';
 import { MoreMenuScreen } from '#/screens/more-menu-screen';
-import { PlaceholderScreen } from '#/screens/placeholder-screen';
 import { renderScreen } from '#/test-utils/render';
 import { resetSession } from '#/test-utils/session';
 
@@ -15,13 +14,14 @@ jest.mock('#/core/update-service', () => ({
 }));
 const checkForUpdate = UpdateService.checkForUpdate as jest.Mock;
 
-// The sign-in screens are stood in for: these tests only look at where the stack ends up.
-const SignInStandIn = () => null;
+// The sign-in screens and the menu's customer list are stood in for: these tests only look at where
+// the stack ends up.
+const StandIn = () => null;
 const screens = {
   HomeShell,
-  Placeholder: PlaceholderScreen,
-  LoginScreen: SignInStandIn,
-  PhoneLoginScreen: SignInStandIn,
+  PartyListScreen: StandIn,
+  LoginScreen: StandIn,
+  PhoneLoginScreen: StandIn,
 };
 
 const encode = (body: unknown) => new TextEncoder().encode(JSON.stringify(body));
@@ -105,7 +105,9 @@ describe('HomeShell', () => {
     signIn('manager');
     const requests = server();
     renderScreen(screens, 'HomeShell', { tab: 0 });
-    await waitFor(() => expect(screen.getByText('Sai Constructions', { includeHiddenElements: true })).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByText('Sai Constructions', { includeHiddenElements: true })).toBeTruthy(),
+    );
     const tabs = screen.getAllByRole('tab');
     ['Home', 'Invoices', 'Parties', 'Reports', 'More'].forEach((label, i) => {
       expect(tabs[i]).toHaveAccessibleName(label);
@@ -219,7 +221,7 @@ describe('employee notice', () => {
     await preferences.setString('quendra_user', '{"role":"employee"}');
     const requests = server();
     renderScreen(screens, 'HomeShell', { tab: 0 });
-    act(() => appNavigator.navigate('Placeholder', { title: 'Anything' }));
+    act(() => appNavigator.navigate('PartyListScreen', { type: 'customer', embedded: false }));
     act(() => appNavigator.goBack());
 
     fireEvent.press(screen.getByText('Sign out'));
@@ -296,22 +298,5 @@ describe('MoreMenuScreen', () => {
       ['Setup entry', 'SettingsScreen', undefined],
       ['Company', 'CompanyScreen', undefined],
     ]);
-  });
-
-  it('opens an entry that is not built yet on a stand-in named after it', async () => {
-    signIn('manager');
-    renderScreen({ ...screens, HomeShell: MoreMenuScreen }, 'HomeShell');
-    fireEvent.press(screen.getByRole('button', { name: 'Purchase Bills' }));
-    await waitFor(() =>
-      expect(appNavigator.getCurrentRoute()).toMatchObject({
-        name: 'Placeholder',
-        params: { title: 'Purchase Bills' },
-      }),
-    );
-    act(() => appNavigator.goBack());
-    fireEvent.press(screen.getByTestId('more-profile-card'));
-    await waitFor(() =>
-      expect(appNavigator.getCurrentRoute()).toMatchObject({ params: { title: 'Settings' } }),
-    );
   });
 });

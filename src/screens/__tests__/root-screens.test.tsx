@@ -1,5 +1,5 @@
-import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
 
 import { appNavigator, type RouteTarget } from '#/core/navigation';
 import { Party } from '#/models';
@@ -111,7 +111,6 @@ describe('the route table', () => {
       'Edit LD-0042',
     ],
     ['a lead without a number', () => routeTitle('LeadFormScreen', { lead: { id: 4 } }), 'Edit null'],
-    ['a menu stand-in', () => routeTitle('Placeholder', { title: 'Purchase Bills' }), 'Purchase Bills'],
   ])('titles %s', (_case, title, expected) => {
     expect(title()).toBe(expected);
   });
@@ -123,37 +122,6 @@ describe('the route table', () => {
 });
 
 describe('the root stack', () => {
-  it('opens every menu target not built yet on a stand-in that names its screen', () => {
-    renderRoot();
-    const built = [
-      'CompanyScreen',
-      'SettingsScreen',
-      'ProductListScreen',
-      'StockScreen',
-      'LeadListScreen',
-      'HrDashboardScreen',
-      'EmployeeListScreen',
-      'AttendanceScreen',
-      'PartyListScreen',
-      'PaymentListScreen',
-      'DuePaymentsScreen',
-      'OutstandingScreen',
-      'ExpenseListScreen',
-      'ExpenseCategoriesScreen',
-      'PurchaseListScreen',
-    ];
-    const standIns = menuTargets().filter((t) => !built.includes(t.name));
-    expect(standIns).toHaveLength(0);
-    const opened = standIns.map((target) => {
-      act(() => appNavigator.dispatch(StackActions.push(target.name, target.params)));
-      const shown = screen.queryByText(target.name) !== null;
-      const result = [target.name, appNavigator.getCurrentRoute()?.name, shown];
-      act(() => appNavigator.goBack());
-      return result;
-    });
-    expect(opened).toEqual(standIns.map((t) => [t.name, t.name, true]));
-  });
-
   it('shows each route with its title', async () => {
     renderRoot();
     // The stock screen asks for its list at once: a refusal lands inside act.

@@ -35,7 +35,7 @@ function revokedServer(): HttpRequest[] {
   return seen;
 }
 
-function Screen({ route }: { route: { name: string; params?: { message?: string; title?: string } } }) {
+function Screen({ route }: { route: { name: string; params?: { message?: string } } }) {
   return createElement(
     Text,
     null,
@@ -45,7 +45,9 @@ function Screen({ route }: { route: { name: string; params?: { message?: string;
 
 const screens = {
   HomeShell: Screen,
-  Placeholder: Screen,
+  PartyListScreen: Screen,
+  PartyDetailScreen: Screen,
+  InvoiceDetailScreen: Screen,
   LoginScreen: Screen,
   PhoneLoginScreen: Screen,
 };
@@ -96,9 +98,12 @@ describe('onSessionExpired', () => {
 
       renderScreen(screens, 'HomeShell', { tab: 0 });
       // A detail opened from a list opened from the More menu.
-      act(() => appNavigator.navigate('Placeholder', { title: 'Customers' }));
+      act(() => appNavigator.navigate('PartyListScreen', { type: 'customer', embedded: false }));
       act(() =>
-        appNavigator.dispatch({ type: 'PUSH', payload: { name: 'Placeholder', params: { title: 'Party' } } }),
+        appNavigator.dispatch({
+          type: 'PUSH',
+          payload: { name: 'PartyDetailScreen', params: { partyId: 3 } },
+        }),
       );
       expect(stackRoutes()).toHaveLength(3);
 
@@ -144,7 +149,7 @@ describe('onSessionExpired', () => {
     signedIn();
     revokedServer();
     renderScreen(screens, 'HomeShell', { tab: 0 });
-    act(() => appNavigator.navigate('Placeholder', { title: 'Invoice' }));
+    act(() => appNavigator.navigate('InvoiceDetailScreen', { invoiceId: 12 }));
 
     // A payment sheet, and a confirmation over it, open when the token is revoked.
     let sheet: Promise<unknown> = Promise.resolve();
