@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Avatar, Button, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { Fmt } from '#/core/formatters';
 import type { JsonObject } from '#/core/json';
@@ -17,6 +17,7 @@ import { InfoRow } from '#/widgets/info-row';
 import { SectionCard } from '#/widgets/section-card';
 import { AppSnack } from '#/widgets/snack';
 import { StatusChip } from '#/widgets/status-chip';
+import { TintedAvatar } from '#/widgets/tinted-avatar';
 import { useBusyAction } from '#/widgets/use-busy-action';
 import { useScreenData } from '#/widgets/use-screen-data';
 
@@ -161,12 +162,7 @@ function Header({ item }: { item: Product }) {
   return (
     <SectionCard>
       <View style={styles.header}>
-        <Avatar.Icon
-          size={52}
-          icon={look.icon}
-          color={look.color}
-          style={{ backgroundColor: withOpacity(look.color, 0.12) }}
-        />
+        <TintedAvatar size={52} icon={look.icon} color={look.color} />
         <View style={styles.headerTexts}>
           <Text variant="titleMedium" style={styles.bold}>
             {item.name}
@@ -216,12 +212,7 @@ function MovementsCard({ item, movements }: { item: Product; movements: StockMov
           const row = detailMovementRow(m, item.unit);
           return (
             <View key={i} style={styles.movement}>
-              <Avatar.Icon
-                size={32}
-                icon={row.icon}
-                color={row.color}
-                style={{ backgroundColor: withOpacity(row.color, 0.12) }}
-              />
+              <TintedAvatar size={32} icon={row.icon} color={row.color} />
               <View style={styles.headerTexts}>
                 <Text variant="bodyMedium" style={styles.bold}>
                   {row.title}

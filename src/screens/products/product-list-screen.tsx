@@ -1,15 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Avatar, FAB, Text } from 'react-native-paper';
+import { FAB, Text } from 'react-native-paper';
 
 import { Fmt } from '#/core/formatters';
 import { pushForResult, type RootStackParamList } from '#/core/navigation';
-import { RED, useAppTheme, WHITE, withOpacity } from '#/core/theme';
+import { RED, useAppTheme, WHITE } from '#/core/theme';
 import type { Product } from '#/models';
 import { ProductService } from '#/services';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
 import { StatusChip } from '#/widgets/status-chip';
+import { TintedAvatar } from '#/widgets/tinted-avatar';
 
 import { ChipRow } from './components/chip-row';
 import { itemTypeLook } from './product-detail';
@@ -81,12 +82,7 @@ function ProductRow({ product, onPress }: { product: Product; onPress: () => voi
       onPress={onPress}
       style={styles.row}
     >
-      <Avatar.Icon
-        size={40}
-        icon={look.icon}
-        color={look.color}
-        style={{ backgroundColor: withOpacity(look.color, 0.12) }}
-      />
+      <TintedAvatar size={40} icon={look.icon} color={look.color} />
       <View style={styles.texts}>
         <Text variant="titleSmall" numberOfLines={1} ellipsizeMode="tail" style={styles.bold}>
           {product.name}

@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Avatar, Chip, FAB, List, Text } from 'react-native-paper';
+import { Chip, FAB, List, Text } from 'react-native-paper';
 
 import { type RootStackParamList, useMounted } from '#/core/navigation';
 import { Session } from '#/core/session';
-import { RED, useAppTheme, withOpacity } from '#/core/theme';
+import { RED, useAppTheme } from '#/core/theme';
 import type { Product, StockMovement } from '#/models';
 import { ChipRow } from '#/screens/products/components/chip-row';
 import { PopupMenu } from '#/screens/products/components/popup-menu';
@@ -14,6 +14,7 @@ import { BusyOverlay } from '#/widgets/busy-overlay';
 import { showSheet } from '#/widgets/overlay-host';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
 import { AppSnack } from '#/widgets/snack';
+import { TintedAvatar } from '#/widgets/tinted-avatar';
 import { useBusyAction } from '#/widgets/use-busy-action';
 
 import type { MovementEntry } from './components/movement-entry';
@@ -248,12 +249,7 @@ function MovementRow({ movement }: { movement: StockMovement }) {
   const row = movementRow(movement);
   return (
     <View style={styles.row} testID="movement-row">
-      <Avatar.Icon
-        size={40}
-        icon={row.icon}
-        color={row.color}
-        style={{ backgroundColor: withOpacity(row.color, 0.12) }}
-      />
+      <TintedAvatar size={40} icon={row.icon} color={row.color} />
       <View style={styles.texts}>
         <Text variant="titleSmall" numberOfLines={1} ellipsizeMode="tail" style={styles.bold}>
           {row.title}
@@ -283,14 +279,7 @@ function KindChooser({ onPick }: { onPick: (kind: StockMoveKind) => void }) {
           onPress={() => onPick(k.kind)}
           accessibilityRole="button"
           accessibilityLabel={k.title}
-          left={() => (
-            <Avatar.Icon
-              size={40}
-              icon={k.icon}
-              color={k.color}
-              style={[styles.kindIcon, { backgroundColor: withOpacity(k.color, 0.12) }]}
-            />
-          )}
+          left={() => <TintedAvatar size={40} icon={k.icon} color={k.color} style={styles.kindIcon} />}
         />
       ))}
     </View>
