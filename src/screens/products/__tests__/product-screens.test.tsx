@@ -385,22 +385,8 @@ describe('product detail', () => {
     const item = addProduct();
     state().fail(`DELETE products/${item.id}`, 409);
     await openDetail(item.id);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 300));
-    });
-    // eslint-disable-next-line no-console
-    console.log(
-      'BUTTONS',
-      screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel),
-    );
-    await pressButton('More options');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 300));
-    });
-    // eslint-disable-next-line no-console
-    console.log('DEL', screen.queryAllByText('Delete', { includeHiddenElements: true }).length);
-    await shows('Delete');
-    await press('Delete');
+    await shows('Pricing');
+    await chooseDelete();
     await pressButton('Delete');
     await shows('Simulated failure (HTTP 409).');
     expect(screen.getByText('Pricing')).toBeOnTheScreen();
