@@ -10,7 +10,7 @@ import { NotificationsScreen } from '#/screens/notifications/notifications-scree
 import { NotificationService } from '#/services';
 import { signInAs, withDevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
-import { renderScreen } from '#/test-utils/render';
+import { renderScreen, settleListBatches } from '#/test-utils/render';
 
 import type { Notification } from '../../../../devserver/db';
 
@@ -111,7 +111,8 @@ beforeEach(async () => {
   await signInAs('manager');
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await settleListBatches();
   setHttpTransport(nodeHttpTransport);
 });
 

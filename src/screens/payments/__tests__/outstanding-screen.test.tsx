@@ -10,7 +10,7 @@ import { OutstandingScreen } from '#/screens/payments/outstanding-screen';
 import { StatementService } from '#/services';
 import { signInAs, withDevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
-import { renderScreen } from '#/test-utils/render';
+import { renderScreen, settleListBatches } from '#/test-utils/render';
 
 const server = withDevServer({ today: '2026-04-15' });
 
@@ -52,8 +52,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  // The list renders its cells in batches on a short timer: let the last batch land inside act.
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+  await settleListBatches();
   setHttpTransport(nodeHttpTransport);
 });
 

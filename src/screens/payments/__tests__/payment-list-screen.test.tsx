@@ -8,7 +8,7 @@ import { PaymentListScreen } from '#/screens/payments/payment-list-screen';
 import { PaymentService } from '#/services';
 import { signInAs, withDevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
-import { renderScreen } from '#/test-utils/render';
+import { renderScreen, settleListBatches } from '#/test-utils/render';
 
 // The seed's dates hang off this day: this month is April 2026.
 const server = withDevServer({ today: '2026-04-15' });
@@ -33,8 +33,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  // The list renders its cells in batches on a short timer: let the last batch land inside act.
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+  await settleListBatches();
   setHttpTransport(nodeHttpTransport);
 });
 
