@@ -3,6 +3,8 @@
 // tab's sessionStorage (the web secure store).
 import type { Page } from 'playwright-core';
 
+import type { DevServer } from '../devserver/server';
+
 export interface StoredSession {
   baseUrl: string;
   token: string;
@@ -49,4 +51,22 @@ export async function seedBaseUrl(page: Page, baseUrl: string): Promise<void> {
   await page.addInitScript((url) => {
     window.localStorage.setItem('quendra_base_url', JSON.stringify(url));
   }, baseUrl);
+}
+
+/** A manager of the devserver signed in at `apiBaseUrl`, with every right and module on (benchmarks). */
+export async function seedManagerSession(
+  page: Page,
+  devserver: DevServer,
+  apiBaseUrl: string,
+): Promise<void> {
+  const answer = devserver.state.signIn('manager');
+  await seedStoredSession(page, {
+    baseUrl: apiBaseUrl,
+    token: answer.access_token,
+    user: answer.user,
+    company: answer.company,
+    canManage: true,
+    hrEnabled: true,
+    modules: {},
+  });
 }

@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server';
-import { seedStoredSession } from '../e2e/stored-session';
+import { seedManagerSession } from '../e2e/stored-session';
 import { startStaticServer } from './static-server';
 import { ROOT } from './web-build';
 
@@ -138,16 +138,7 @@ export async function appColdStart(
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const page = await context.newPage();
-    const answer = devserver.state.signIn('manager');
-    await seedStoredSession(page, {
-      baseUrl: `${web.url}/app/api/v1`,
-      token: answer.access_token,
-      user: answer.user,
-      company: answer.company,
-      canManage: true,
-      hrEnabled: true,
-      modules: {},
-    });
+    await seedManagerSession(page, devserver, `${web.url}/app/api/v1`);
     return await timedStart(page, web.url, selector);
   } finally {
     await context.close();

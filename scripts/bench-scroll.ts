@@ -14,7 +14,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server';
 import { findChromium } from '../e2e/find-chromium';
-import { seedStoredSession } from '../e2e/stored-session';
+import { seedManagerSession } from '../e2e/stored-session';
 import {
   appColdStart,
   BARE_WEB_DIR,
@@ -93,16 +93,7 @@ async function measure(kind: ListKind, outDir: string): Promise<Figures> {
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
-    const answer = devserver.state.signIn('manager');
-    await seedStoredSession(page, {
-      baseUrl: `${web.url}/app/api/v1`,
-      token: answer.access_token,
-      user: answer.user,
-      company: answer.company,
-      canManage: true,
-      hrEnabled: true,
-      modules: {},
-    });
+    await seedManagerSession(page, devserver, `${web.url}/app/api/v1`);
     await page.addInitScript(RECORDER);
     await page.goto(web.url);
     await page.getByRole('tab', { name: 'Invoices', exact: true }).click();

@@ -13,7 +13,7 @@ import { chromium } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server';
 import { findChromium } from '../e2e/find-chromium';
-import { seedStoredSession } from '../e2e/stored-session';
+import { seedManagerSession } from '../e2e/stored-session';
 import {
   appColdStart,
   BARE_WEB_DIR,
@@ -73,16 +73,7 @@ async function dashboardTabRun(browser: Browser): Promise<TabFigures> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const page = await context.newPage();
-    const answer = devserver.state.signIn('manager');
-    await seedStoredSession(page, {
-      baseUrl: `${web.url}/app/api/v1`,
-      token: answer.access_token,
-      user: answer.user,
-      company: answer.company,
-      canManage: true,
-      hrEnabled: true,
-      modules: {},
-    });
+    await seedManagerSession(page, devserver, `${web.url}/app/api/v1`);
     // The page notes when each of the dashboard's requests is sent, and when hero card and badge
     // are both on screen. (A string, not a function: tsx's name helpers do not exist inside the page.)
     await page.addInitScript(`
