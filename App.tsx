@@ -5,7 +5,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +13,7 @@ import { FirebasePhoneAuth } from '#/core/firebase-phone-auth';
 import { appNavigator } from '#/core/navigation';
 import { Session } from '#/core/session';
 import { AppTheme } from '#/core/theme';
+import { GestureRoot } from '#/platform/gesture-root';
 import { loginEntryScreen } from '#/screens/auth/login-entry';
 import { onSessionExpired } from '#/screens/auth/session-expired';
 import { type InitialRoute, RootScreens } from '#/screens/root-screens';
@@ -35,7 +35,7 @@ function hideSplash(): void {
 export function TaviskApp() {
   const [initial] = useState(initialRoute);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={AppTheme.light}>
           <StatusBar style="light" />
@@ -50,7 +50,7 @@ export function TaviskApp() {
           <OverlayHost />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

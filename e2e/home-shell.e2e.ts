@@ -22,14 +22,14 @@ test('a stored session opens the home shell and all four data tabs load at once'
 
   await expect(page).toHaveTitle('Quendra');
   await expect(shellTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-  // The browser keeps at most six connections to one server: the dashboard's five requests and the
-  // invoice list's fill them before anything has answered; the other tabs' first requests are
-  // already waiting for a connection and follow as soon as the first answers free one.
+  // The browser keeps at most six connections to one server. The dashboard's five requests go out
+  // first; the other tabs' code comes from the same server just after, and their first requests
+  // may wait for a connection until the first answers free one. None of them waits for a visit.
   const asked = () => FIRST_LOADS.map((p) => requestLog(servers).some((line) => p.test(line)));
   await expect
     .poll(() => requestLog(servers).length, { timeout: 2500, intervals: [50] })
-    .toBeGreaterThanOrEqual(6);
-  expect(asked().slice(0, 2)).toEqual([true, true]);
+    .toBeGreaterThanOrEqual(5);
+  expect(asked()[0]).toBe(true);
   await expect(page.getByTestId('DashboardScreen-first-data')).toHaveCount(0);
   await expect.poll(asked, { timeout: 5000, intervals: [50] }).toEqual([true, true, true, true]);
 
@@ -91,4 +91,27 @@ test('the shell fits the screen, and a screen reader meets only the tab shown', 
   await expect(shellTab(page, 'More')).toHaveAttribute('aria-selected', 'true');
   await expect(tryAgain).toHaveCount(0);
   expect(await size()).toEqual({ document: viewport, viewport });
+});
+
+test('a tab whose code could not be fetched says so, and "Try again" fetches it and shows the tab', async ({
+  page,
+  servers,
+  storeSessionFor,
+}) => {
+  await storeSessionFor('manager');
+  let refuse = true;
+  await page.route('**/_expo/static/js/web/on-demand-*.js', (route) =>
+    refuse ? route.abort() : route.continue(),
+  );
+  await page.goto(servers.web.url);
+  await expect(page.getByTestId('DashboardScreen-first-data')).toBeVisible();
+
+  await shellTab(page, 'Invoices').click();
+  const invoices = shellTabContent(page, 'invoices');
+  await expect(
+    invoices.getByText('This screen could not be loaded. Check your connection and try again.'),
+  ).toBeVisible();
+  refuse = false;
+  await invoices.getByRole('button', { name: 'Try again' }).click();
+  await expect(invoices.getByTestId('document-row').first()).toBeVisible();
 });

@@ -35,19 +35,20 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-export interface BundleSize {
+export interface FileSet {
   files: number;
-  /** All JavaScript of the export, as served. */
+  /** The files' JavaScript, as served. */
   bytes: number;
   /** The same files, each gzipped on its own, summed. */
   gzipBytes: number;
 }
 
-/** The JavaScript of a web export (every file a browser may load, not only the first). */
-export function bundleSize(outDir: string): BundleSize {
-  const dir = join(outDir, '_expo', 'static', 'js', 'web');
-  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  if (files.length === 0) throw new Error(`no JavaScript in ${dir}`);
+export interface BundleSize extends FileSet {
+  /** What a cold start has to load before anything runs: the scripts index.html names. */
+  start: FileSet;
+}
+
+function fileSet(dir: string, files: string[]): FileSet {
   let bytes = 0;
   let gzipBytes = 0;
   for (const f of files) {
@@ -56,6 +57,27 @@ export function bundleSize(outDir: string): BundleSize {
     gzipBytes += gzipSync(text).length;
   }
   return { files: files.length, bytes, gzipBytes };
+}
+
+/**
+ * The JavaScript of a web export: every file a browser may load (the on-demand ones too), and
+ * the part of it index.html loads at start.
+ */
+export function bundleSize(outDir: string): BundleSize {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  if (files.length === 0) throw new Error(`no JavaScript in ${dir}`);
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/<script[^>]*\ssrc="[^"]*\/_expo\/static\/js\/web\/([^"/]+\.js)"/g)].map(
+    (m) => m[1]!,
+  );
+  const missing = named.filter((f) => !files.includes(f));
+  if (named.length === 0 || missing.length > 0) {
+    throw new Error(
+      `index.html in ${outDir} names no start-up script, or one not exported: ${missing.join(', ')}`,
+    );
+  }
+  return { ...fileSet(dir, files), start: fileSet(dir, named) };
 }
 
 function mtime(path: string): number {
@@ -200,16 +222,25 @@ function ratioLine(
   );
 }
 
-/** The side-by-side lines: bundle raw and gzipped, cold start medians, and each ratio. */
+/**
+ * The side-by-side lines: the bundle loaded at start, raw and gzipped (the target is on the
+ * gzipped one), all JavaScript of the export, cold start medians, and each ratio.
+ */
 export function comparisonLines(app: Figures, bare: Figures, appScreen: string, name = 'app'): string[] {
   const ms = (n: number) => `${n.toFixed(0)} ms`;
   const runs = Math.min(app.starts.length, bare.starts.length);
+  const x = (a: number, b: number) => `${(a / b).toFixed(2)} x`;
+  const a = app.bundle;
+  const b = bare.bundle;
   return [
     `${name} against a bare Expo app with Paper and React Navigation, measured in this run:`,
-    `  web bundle raw: ${name} ${kb(app.bundle.bytes)} in ${files(app.bundle.files)}, ` +
-      `bare ${kb(bare.bundle.bytes)} in ${files(bare.bundle.files)}: ` +
-      `${(app.bundle.bytes / bare.bundle.bytes).toFixed(2)} x`,
-    ratioLine('web bundle gzipped', name, app.bundle.gzipBytes, bare.bundle.gzipBytes, kb),
+    `  web bundle at start (the scripts index.html loads), raw: ${name} ${kb(a.start.bytes)} in ` +
+      `${files(a.start.files)}, bare ${kb(b.start.bytes)} in ${files(b.start.files)}: ` +
+      x(a.start.bytes, b.start.bytes),
+    ratioLine('web bundle at start, gzipped', name, a.start.gzipBytes, b.start.gzipBytes, kb),
+    `  all web JavaScript (on-demand files too): ${name} ${kb(a.bytes)} in ${files(a.files)} ` +
+      `(${kb(a.gzipBytes)} gzipped), bare ${kb(b.bytes)} in ${files(b.files)} ` +
+      `(${kb(b.gzipBytes)} gzipped): ${x(a.bytes, b.bytes)} raw, ${x(a.gzipBytes, b.gzipBytes)} gzipped`,
     ratioLine(
       `cold start (${name} to ${appScreen}, bare to its text; medians of ${runs} interleaved runs)`,
       name,

@@ -5,9 +5,6 @@
 // storage) against a fresh devserver. Beside them, the same figures for a
 // bare Expo app with Paper and React Navigation (scripts/bench-bare.ts), its cold starts taken
 // between the app's so both see the same load on the machine.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
@@ -41,16 +38,6 @@ const DASHBOARD_PATHS = [
   '/notifications/unread-count',
   '/auth/profile',
 ];
-
-function bundleFigures(): { files: number; bytes: number; mainBytes: number; mainGzip: number } {
-  const dir = join(WEB_DIR, '_expo', 'static', 'js', 'web');
-  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  const main = files.find((f) => f.startsWith('index-'));
-  if (!main) throw new Error(`no main bundle in ${dir}`);
-  const bytes = files.reduce((sum, f) => sum + statSync(join(dir, f)).size, 0);
-  const mainText = readFileSync(join(dir, main));
-  return { files: files.length, bytes, mainBytes: mainText.length, mainGzip: gzipSync(mainText).length };
-}
 
 type Browser = Awaited<ReturnType<typeof chromium.launch>>;
 
@@ -148,8 +135,8 @@ async function main(): Promise<void> {
     await browser.close();
   }
 
-  const b = bundleFigures();
   const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+  const b = bundleSize(WEB_DIR);
   console.log('');
   console.log(
     `cold start to the dashboard's first data: median ${median(inPage).toFixed(0)} ms ` +
@@ -163,7 +150,8 @@ async function main(): Promise<void> {
       `${median(tab.map((t) => t.spread)).toFixed(0)} ms`,
   );
   console.log(
-    `web bundle: ${kb(b.bytes)} of JavaScript in ${b.files} files; main ${kb(b.mainBytes)} (${kb(b.mainGzip)} gzipped)`,
+    `web bundle: ${kb(b.bytes)} of JavaScript in ${b.files} files; at start ${kb(b.start.bytes)} in ` +
+      `${b.start.files} files (${kb(b.start.gzipBytes)} gzipped)`,
   );
   console.log('');
   const lines = comparisonLines(

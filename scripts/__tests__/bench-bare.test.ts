@@ -16,25 +16,44 @@ afterEach(() => {
 });
 
 describe('bundleSize', () => {
-  it('counts every JavaScript file of the export, raw and each gzipped on its own', () => {
-    const js = join(dir, '_expo', 'static', 'js', 'web');
-    mkdirSync(js, { recursive: true });
+  const js = () => join(dir, '_expo', 'static', 'js', 'web');
+  const page = (...scripts: string[]) =>
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<html><body><div id="root"></div>${scripts
+        .map((f) => `<script src="/_expo/static/js/web/${f}" defer></script>`)
+        .join('')}</body></html>`,
+    );
+
+  it('counts every JavaScript file, raw and each gzipped on its own, and apart the ones index.html loads', () => {
+    mkdirSync(js(), { recursive: true });
+    const runtime = 'var r = 0;'.repeat(50);
     const main = 'var a = 1;'.repeat(500);
     const chunk = 'export const b = 2;';
-    writeFileSync(join(js, 'index-abc.js'), main);
-    writeFileSync(join(js, 'chunk-def.js'), chunk);
-    writeFileSync(join(js, 'index-abc.js.map'), '{"mappings":""}');
+    writeFileSync(join(js(), 'runtime-1.js'), runtime);
+    writeFileSync(join(js(), 'index-abc.js'), main);
+    writeFileSync(join(js(), 'on-demand-def.js'), chunk);
+    writeFileSync(join(js(), 'index-abc.js.map'), '{"mappings":""}');
+    page('runtime-1.js', 'index-abc.js');
 
+    const gz = (t: string) => gzipSync(t).length;
     expect(bundleSize(dir)).toEqual({
-      files: 2,
-      bytes: main.length + chunk.length,
-      gzipBytes: gzipSync(main).length + gzipSync(chunk).length,
+      files: 3,
+      bytes: runtime.length + main.length + chunk.length,
+      gzipBytes: gz(runtime) + gz(main) + gz(chunk),
+      start: { files: 2, bytes: runtime.length + main.length, gzipBytes: gz(runtime) + gz(main) },
     });
   });
 
-  it('refuses an export without JavaScript rather than reporting zero', () => {
-    mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
-    expect(() => bundleSize(dir)).toThrow('no JavaScript');
+  it.each([
+    ['an export without JavaScript', [], [], 'no JavaScript'],
+    ['a page that names no script', ['index-abc.js'], [], 'names no start-up script'],
+    ['a page naming a script the export lacks', ['index-abc.js'], ['index-old.js'], 'index-old.js'],
+  ])('refuses %s rather than reporting a wrong size', (_case, exported, named, message) => {
+    mkdirSync(js(), { recursive: true });
+    for (const f of exported) writeFileSync(join(js(), f), 'var a = 1;');
+    page(...named);
+    expect(() => bundleSize(dir)).toThrow(message);
   });
 });
 
@@ -79,21 +98,26 @@ describe('median', () => {
 });
 
 describe('comparisonLines', () => {
-  const figures = (files: number, bytes: number, gzipBytes: number, starts: number[]): Figures => ({
-    bundle: { files, bytes, gzipBytes },
+  type Sizes = [files: number, bytes: number, gzipBytes: number];
+  const set = ([files, bytes, gzipBytes]: Sizes) => ({ files, bytes, gzipBytes });
+  const figures = (all: Sizes, start: Sizes, starts: number[]): Figures => ({
+    bundle: { ...set(all), start: set(start) },
     starts,
   });
 
   it('puts both columns and each ratio against the 1.3 x target', () => {
     const lines = comparisonLines(
-      figures(7, 2048 * 1024, 520 * 1024, [900, 1200, 1000]),
-      figures(1, 1024 * 1024, 400 * 1024, [700, 800, 1000]),
+      figures([7, 2048 * 1024, 600 * 1024], [2, 1536 * 1024, 520 * 1024], [900, 1200, 1000]),
+      figures([1, 1024 * 1024, 400 * 1024], [1, 1024 * 1024, 400 * 1024], [700, 800, 1000]),
       "the dashboard's first data",
     );
     expect(lines).toEqual([
       'app against a bare Expo app with Paper and React Navigation, measured in this run:',
-      '  web bundle raw: app 2048 KB in 7 files, bare 1024 KB in 1 file: 2.00 x',
-      '  web bundle gzipped: app 520 KB, bare 400 KB: 1.30 x (within the 1.3 x target)',
+      '  web bundle at start (the scripts index.html loads), raw: app 1536 KB in 2 files, bare 1024 KB ' +
+        'in 1 file: 1.50 x',
+      '  web bundle at start, gzipped: app 520 KB, bare 400 KB: 1.30 x (within the 1.3 x target)',
+      '  all web JavaScript (on-demand files too): app 2048 KB in 7 files (600 KB gzipped), bare 1024 KB ' +
+        'in 1 file (400 KB gzipped): 2.00 x raw, 1.50 x gzipped',
       "  cold start (app to the dashboard's first data, bare to its text; medians of 3 " +
         'interleaved runs): app 1000 ms, bare 800 ms: 1.25 x (within the 1.3 x target)',
     ]);
@@ -101,14 +125,14 @@ describe('comparisonLines', () => {
 
   it('names the build and says when a figure is over the target', () => {
     const lines = comparisonLines(
-      figures(1, 3000, 1400, [1400]),
-      figures(1, 1000, 1000, [1000]),
+      figures([1, 3000, 1400], [1, 3000, 1400], [1400]),
+      figures([1, 1000, 1000], [1, 1000, 1000], [1000]),
       'the first screen',
       'flashlist build',
     );
     expect(lines[0]).toMatch(/^flashlist build against a bare Expo app/);
-    expect(lines[1]).toMatch(/^ {2}web bundle raw: flashlist build 3 KB in 1 file, bare 1 KB/);
+    expect(lines[1]).toMatch(/raw: flashlist build 3 KB in 1 file, bare 1 KB/);
     expect(lines[2]).toMatch(/1\.40 x \(over the 1\.3 x target\)$/);
-    expect(lines[3]).toMatch(/1\.40 x \(over the 1\.3 x target\)$/);
+    expect(lines[4]).toMatch(/1\.40 x \(over the 1\.3 x target\)$/);
   });
 });

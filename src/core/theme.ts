@@ -1,4 +1,3 @@
-import { DynamicScheme, Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
 import {
   DarkTheme as NavigationDarkBase,
   DefaultTheme as NavigationLightBase,
@@ -15,6 +14,8 @@ import {
   useTheme,
 } from 'react-native-paper';
 
+import { BRAND_SCHEME, type SchemeHex } from './theme-scheme';
+
 /** Palette colours the screens use directly. */
 export const BRAND = '#5F259F';
 export const BRAND_DARK = '#3F1370';
@@ -27,7 +28,6 @@ export const WHITE = '#FFFFFF';
 export const STANDARD_RED = MD2Colors.red500;
 export const STANDARD_GREEN = MD2Colors.green500;
 
-const SEED = 0xff5f259f;
 const SCAFFOLD_LIGHT = '#F3F3F7';
 const FIELD_FILL_LIGHT = '#F7F8FA';
 const NAV_INDICATOR_LIGHT = '#F1EAFA';
@@ -102,46 +102,45 @@ export type AppThemeData = Omit<MD3Theme, 'colors'> & {
   components: AppComponents;
 };
 
-function schemeColors(scheme: DynamicScheme): AppColors {
-  const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
-  const surface = scheme.isDark ? hex(scheme.surface) : WHITE;
-  const primary = hex(scheme.primary);
-  const onSurface = hex(scheme.onSurface);
+function schemeColors(scheme: SchemeHex, dark: boolean): AppColors {
+  const surface = dark ? scheme.surface : WHITE;
+  const primary = scheme.primary;
+  const onSurface = scheme.onSurface;
   // Paper's elevation colours are the primary laid over the surface; same opacities as Paper's own.
   const tint = (o: number) => blend(surface, primary, o);
   return {
     primary,
-    primaryContainer: hex(scheme.primaryContainer),
-    secondary: hex(scheme.secondary),
-    secondaryContainer: hex(scheme.secondaryContainer),
-    tertiary: hex(scheme.tertiary),
-    tertiaryContainer: hex(scheme.tertiaryContainer),
+    primaryContainer: scheme.primaryContainer,
+    secondary: scheme.secondary,
+    secondaryContainer: scheme.secondaryContainer,
+    tertiary: scheme.tertiary,
+    tertiaryContainer: scheme.tertiaryContainer,
     surface,
-    surfaceVariant: hex(scheme.surfaceVariant),
+    surfaceVariant: scheme.surfaceVariant,
     surfaceDisabled: withOpacity(onSurface, 0.12),
-    background: scheme.isDark ? hex(scheme.background) : SCAFFOLD_LIGHT,
-    error: hex(scheme.error),
-    errorContainer: hex(scheme.errorContainer),
-    onPrimary: hex(scheme.onPrimary),
-    onPrimaryContainer: hex(scheme.onPrimaryContainer),
-    onSecondary: hex(scheme.onSecondary),
-    onSecondaryContainer: hex(scheme.onSecondaryContainer),
-    onTertiary: hex(scheme.onTertiary),
-    onTertiaryContainer: hex(scheme.onTertiaryContainer),
+    background: dark ? scheme.background : SCAFFOLD_LIGHT,
+    error: scheme.error,
+    errorContainer: scheme.errorContainer,
+    onPrimary: scheme.onPrimary,
+    onPrimaryContainer: scheme.onPrimaryContainer,
+    onSecondary: scheme.onSecondary,
+    onSecondaryContainer: scheme.onSecondaryContainer,
+    onTertiary: scheme.onTertiary,
+    onTertiaryContainer: scheme.onTertiaryContainer,
     onSurface,
-    onSurfaceVariant: hex(scheme.onSurfaceVariant),
+    onSurfaceVariant: scheme.onSurfaceVariant,
     onSurfaceDisabled: withOpacity(onSurface, 0.38),
-    onError: hex(scheme.onError),
-    onErrorContainer: hex(scheme.onErrorContainer),
-    onBackground: hex(scheme.onBackground),
-    outline: hex(scheme.outline),
-    outlineVariant: hex(scheme.outlineVariant),
-    inverseSurface: hex(scheme.inverseSurface),
-    inverseOnSurface: hex(scheme.inverseOnSurface),
-    inversePrimary: hex(scheme.inversePrimary),
-    shadow: hex(scheme.shadow),
-    scrim: hex(scheme.scrim),
-    backdrop: withOpacity(hex(scheme.neutralVariantPalette.tone(20)), 0.4),
+    onError: scheme.onError,
+    onErrorContainer: scheme.onErrorContainer,
+    onBackground: scheme.onBackground,
+    outline: scheme.outline,
+    outlineVariant: scheme.outlineVariant,
+    inverseSurface: scheme.inverseSurface,
+    inverseOnSurface: scheme.inverseOnSurface,
+    inversePrimary: scheme.inversePrimary,
+    shadow: scheme.shadow,
+    scrim: scheme.scrim,
+    backdrop: withOpacity(scheme.neutralVariant20, 0.4),
     elevation: {
       level0: 'transparent',
       level1: tint(0.05),
@@ -150,11 +149,11 @@ function schemeColors(scheme: DynamicScheme): AppColors {
       level4: tint(0.12),
       level5: tint(0.14),
     },
-    surfaceContainerLowest: hex(scheme.surfaceContainerLowest),
-    surfaceContainerLow: hex(scheme.surfaceContainerLow),
-    surfaceContainer: hex(scheme.surfaceContainer),
-    surfaceContainerHigh: hex(scheme.surfaceContainerHigh),
-    surfaceContainerHighest: hex(scheme.surfaceContainerHighest),
+    surfaceContainerLowest: scheme.surfaceContainerLowest,
+    surfaceContainerLow: scheme.surfaceContainerLow,
+    surfaceContainer: scheme.surfaceContainer,
+    surfaceContainerHigh: scheme.surfaceContainerHigh,
+    surfaceContainerHighest: scheme.surfaceContainerHighest,
   };
 }
 
@@ -250,8 +249,7 @@ function components(c: AppColors, dark: boolean): AppComponents {
 }
 
 function build(dark: boolean): AppThemeData {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(SEED), dark, 0);
-  const colors = schemeColors(scheme);
+  const colors = schemeColors(dark ? BRAND_SCHEME.dark : BRAND_SCHEME.light, dark);
   const base = dark ? MD3DarkTheme : MD3LightTheme;
   return { ...base, dark, colors, components: components(colors, dark) };
 }

@@ -1,5 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 
 import { ApiClient } from '#/core/api-client';
 import { ApiException } from '#/core/api-exception';
@@ -319,9 +317,10 @@ export class UpdateService {
 
   /** The SHA-256 of the file as 64 lower-case hexadecimal digits, read in chunks. */
   static async _sha256Of(path: string): Promise<string> {
-    const hash = sha256.create();
+    // Only a downloaded update is hashed: the hash code is fetched then, not at start-up.
+    const hash = (await import('./sha256')).createSha256();
     await (await getFiles()).readChunks(path, (chunk) => hash.update(chunk));
-    return bytesToHex(hash.digest());
+    return hash.hex();
   }
 
   static async _promptInstall(

@@ -1,8 +1,11 @@
-// To add or replace a screen: edit only your area's `src/screens/<area>/routes.tsx`.
+// To add or replace a screen: edit your area's `src/screens/<area>/routes.tsx`.
 // - A new route: add its params to the area's param list (route name = the screen component's
 //   name, params = the screen's arguments, serialisable, never callbacks) and its entry to the
 //   area's route table (`screen`, `title`, header `options`). The root stack, the route types of
 //   `navigation.ts` and the More menu's targets all follow from there.
+// - Its screen loads on demand: export it from `on-demand.ts` and name it in the table with
+//   `onDemand('ItsScreen')`. Only what the first screen of a start needs (the shell and its Home
+//   tab, the sign-in screens) is imported directly.
 // - A shell tab renders its area's tab export (`DashboardTab`, `InvoicesTab`, `PartiesTab`,
 //   `ReportsTab`).
 // - A new area: write its routes.tsx the same way and add it to `AppParamList`, `AREAS` and

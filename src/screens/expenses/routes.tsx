@@ -1,8 +1,10 @@
 import type { Expense } from '#/models';
-import { ExpenseCategoriesScreen } from '#/screens/expenses/expense-categories-screen';
-import { ExpenseFormScreen } from '#/screens/expenses/expense-form-screen';
-import { ExpenseListScreen } from '#/screens/expenses/expense-list-screen';
+import { onDemand } from '#/screens/lazy-screen';
 import type { AreaRoutes } from '#/screens/route-table';
+
+const ExpenseCategoriesScreen = onDemand('ExpenseCategoriesScreen');
+const ExpenseFormScreen = onDemand('ExpenseFormScreen');
+const ExpenseListScreen = onDemand('ExpenseListScreen');
 
 export type ExpensesParamList = {
   ExpenseListScreen: undefined;

@@ -1,7 +1,9 @@
-import { AttendanceScreen } from '#/screens/hr/attendance-screen';
-import { EmployeeListScreen } from '#/screens/hr/employee-list-screen';
-import { HrDashboardScreen } from '#/screens/hr/hr-dashboard-screen';
+import { onDemand } from '#/screens/lazy-screen';
 import type { AreaRoutes } from '#/screens/route-table';
+
+const AttendanceScreen = onDemand('AttendanceScreen');
+const EmployeeListScreen = onDemand('EmployeeListScreen');
+const HrDashboardScreen = onDemand('HrDashboardScreen');
 
 export type HrParamList = {
   HrDashboardScreen: undefined;

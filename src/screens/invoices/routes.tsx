@@ -1,9 +1,14 @@
 // Sales invoices and purchase bills: one set of document screens, configured per kind.
+import { onDemand } from '#/screens/lazy-screen';
 import type { AreaRoutes } from '#/screens/route-table';
 
-import { DocumentListScreen } from './document-list-screen';
-import { InvoiceDetailScreen, InvoiceFormScreen, InvoiceListScreen } from './invoice-screens';
-import { PurchaseDetailScreen, PurchaseFormScreen, PurchaseListScreen } from './purchase-screens';
+const DocumentListScreen = onDemand('DocumentListScreen');
+const InvoiceDetailScreen = onDemand('InvoiceDetailScreen');
+const InvoiceFormScreen = onDemand('InvoiceFormScreen');
+const InvoiceListScreen = onDemand('InvoiceListScreen');
+const PurchaseDetailScreen = onDemand('PurchaseDetailScreen');
+const PurchaseFormScreen = onDemand('PurchaseFormScreen');
+const PurchaseListScreen = onDemand('PurchaseListScreen');
 
 export type InvoicesParamList = {
   /** `embedded` inside the home shell's tab (no back arrow); `initialPeriod` none for all time. */

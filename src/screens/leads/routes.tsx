@@ -1,10 +1,12 @@
 import type { JsonObject } from '#/core/json';
+import { onDemand } from '#/screens/lazy-screen';
 import type { AreaRoutes } from '#/screens/route-table';
 
-import { LeadDetailScreen } from './lead-detail-screen';
 import { leadFormTitle } from './lead-form';
-import { LeadFormScreen } from './lead-form-screen';
-import { LeadListScreen } from './lead-list-screen';
+
+const LeadDetailScreen = onDemand('LeadDetailScreen');
+const LeadFormScreen = onDemand('LeadFormScreen');
+const LeadListScreen = onDemand('LeadListScreen');
 
 export type LeadsParamList = {
   LeadListScreen: undefined;

@@ -1,6 +1,7 @@
+import { onDemand } from '#/screens/lazy-screen';
 import type { AreaRoutes } from '#/screens/route-table';
 
-import { NotificationsScreen } from './notifications-screen';
+const NotificationsScreen = onDemand('NotificationsScreen');
 
 export type NotificationsParamList = {
   NotificationsScreen: undefined;

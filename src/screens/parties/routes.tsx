@@ -1,11 +1,13 @@
 import type { Party } from '#/models';
+import { onDemand } from '#/screens/lazy-screen';
 import type { AreaRoutes } from '#/screens/route-table';
 
-import { PartyDetailScreen } from './party-detail-screen';
-import { PartyFormScreen } from './party-form-screen';
 import { partyListTitle, type PartyType } from './party-list';
-import { PartyListScreen } from './party-list-screen';
-import { PartyStatementScreen } from './party-statement-screen';
+
+const PartyDetailScreen = onDemand('PartyDetailScreen');
+const PartyFormScreen = onDemand('PartyFormScreen');
+const PartyListScreen = onDemand('PartyListScreen');
+const PartyStatementScreen = onDemand('PartyStatementScreen');
 
 export type { PartyType };
 

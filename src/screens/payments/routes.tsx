@@ -1,7 +1,9 @@
-import { DuePaymentsScreen } from '#/screens/payments/due-payments-screen';
-import { OutstandingScreen } from '#/screens/payments/outstanding-screen';
-import { PaymentListScreen } from '#/screens/payments/payment-list-screen';
+import { onDemand } from '#/screens/lazy-screen';
 import type { AreaRoutes } from '#/screens/route-table';
+
+const DuePaymentsScreen = onDemand('DuePaymentsScreen');
+const OutstandingScreen = onDemand('OutstandingScreen');
+const PaymentListScreen = onDemand('PaymentListScreen');
 
 export type PaymentsParamList = {
   PaymentListScreen: undefined;

@@ -1,9 +1,10 @@
 import type { Product } from '#/models';
+import { onDemand } from '#/screens/lazy-screen';
 import type { AreaRoutes } from '#/screens/route-table';
 
-import { ProductDetailScreen } from './product-detail-screen';
-import { ProductFormScreen } from './product-form-screen';
-import { ProductListScreen } from './product-list-screen';
+const ProductDetailScreen = onDemand('ProductDetailScreen');
+const ProductFormScreen = onDemand('ProductFormScreen');
+const ProductListScreen = onDemand('ProductListScreen');
 
 export type ProductsParamList = {
   ProductListScreen: undefined;

@@ -1,5 +1,7 @@
-import { ReportsScreen } from '#/screens/reports/reports-screen';
+import { onDemand } from '#/screens/lazy-screen';
 import type { AreaRoutes } from '#/screens/route-table';
+
+const ReportsScreen = onDemand('ReportsScreen');
 
 export type ReportsParamList = {
   ReportsScreen: undefined;

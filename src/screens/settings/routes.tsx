@@ -1,8 +1,9 @@
+import { onDemand } from '#/screens/lazy-screen';
 import type { AreaRoutes } from '#/screens/route-table';
 
-import { CompanyScreen } from './company-screen';
-import { ServerSettingsScreen } from './server-settings-screen';
-import { SettingsScreen } from './settings-screen';
+const CompanyScreen = onDemand('CompanyScreen');
+const ServerSettingsScreen = onDemand('ServerSettingsScreen');
+const SettingsScreen = onDemand('SettingsScreen');
 
 export type SettingsParamList = {
   /** Also opened from the sign-in screens, before anyone is signed in. */

@@ -1,6 +1,7 @@
+import { onDemand } from '#/screens/lazy-screen';
 import type { AreaRoutes } from '#/screens/route-table';
 
-import { StockScreen } from './stock-screen';
+const StockScreen = onDemand('StockScreen');
 
 export type StockParamList = {
   /** Whether the low-stock filter is on at start. */

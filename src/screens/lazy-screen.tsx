@@ -1,0 +1,105 @@
+// Screens the first tab does not need arrive on demand: in the web build they are one file of
+// their own (on-demand.ts), fetched on first use. The Android bundle holds them all, so there the
+// load is only a resolved promise.
+import {
+  type ComponentProps,
+  type ComponentType,
+  createElement,
+  type ReactElement,
+  startTransition,
+  useEffect,
+  useState,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ApiException } from '#/core/api-exception';
+import { useMounted } from '#/core/navigation';
+import { ErrorView } from '#/widgets/error-view';
+import { LoadingView } from '#/widgets/loading-view';
+
+export const SCREEN_LOAD_FAILED = 'This screen could not be loaded. Check your connection and try again.';
+
+/** A screen component loaded on first use; `preload` fetches it ahead of time. */
+export type LazyScreen<P> = ((props: P) => ReactElement) & { preload: () => Promise<unknown> };
+
+const preloaders: (() => Promise<unknown>)[] = [];
+
+/**
+ * A screen whose code is loaded on first mount. Once loaded it renders at once, with no loading
+ * step (no Suspense, so React's throttled reveal never delays it); a load that takes a while shows
+ * the loading view, and a failed load shows the error view with "Try again".
+ */
+export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetch = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A failed fetch is asked again on the next try.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function Lazy(props: P) {
+    const mounted = useMounted();
+    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    // Asked for while rendering (a second ask joins the first), so on the web the file is on its
+    // way before the first screen's own requests take the browser's connections to the host.
+    useEffect(() => {
+      if (Screen || failed) return;
+      fetch().then(
+        (component) => {
+          // A transition: a screen coming in behind (the shell's hidden tabs) never holds up
+          // what the shown one is drawing.
+          if (mounted.current) startTransition(() => setScreen(() => component));
+        },
+        () => {
+          if (mounted.current) setFailed(true);
+        },
+      );
+    }, [Screen, failed, mounted]);
+    // Props pass through untouched; the type of `P` is the loaded screen's own.
+    if (Screen) return createElement(Screen as ComponentType<object>, props as object);
+    if (failed) {
+      return <ErrorView error={new ApiException(SCREEN_LOAD_FAILED, 0)} onRetry={() => setFailed(false)} />;
+    }
+    return <LoadingSoon />;
+  }
+  const preload = () => fetch().catch(() => undefined);
+  preloaders.push(preload);
+  return Object.assign(Lazy, { preload });
+}
+
+/** How long a load may take before its spinner shows: a quick one only flashes the background. */
+export const SPINNER_DELAY_MS = 400;
+
+/** Blank at first (the hidden tabs wait here at start, with no animation running), then the spinner. */
+function LoadingSoon() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return shown ? <LoadingView /> : <View style={styles.fill} />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/** Fetches every on-demand screen, so a later first visit opens at once. Never rejects. */
+export function preloadScreens(): Promise<void> {
+  return Promise.all(preloaders.map((p) => p())).then(() => undefined);
+}
+
+type OnDemand = typeof import('#/screens/on-demand');
+
+/** The on-demand screen `name`, loaded with all the others on first use. */
+export function onDemand<K extends keyof OnDemand>(name: K): LazyScreen<ComponentProps<OnDemand[K]>> {
+  return lazyScreen(() =>
+    import('#/screens/on-demand').then((m) => m[name] as ComponentType<ComponentProps<OnDemand[K]>>),
+  );
+}
