@@ -151,7 +151,7 @@ async function main(): Promise<void> {
   );
   console.log(
     `web bundle: ${kb(b.bytes)} of JavaScript in ${b.files} files; at start ${kb(b.start.bytes)} in ` +
-      `${b.start.files} files (${kb(b.start.gzipBytes)} gzipped)`,
+      `${b.start.files === 1 ? '1 file' : `${b.start.files} files`} (${kb(b.start.gzipBytes)} gzipped)`,
   );
   console.log('');
   const lines = comparisonLines(
