@@ -20,7 +20,11 @@ import { LoadingView } from '#/widgets/loading-view';
 export const SCREEN_LOAD_FAILED = 'This screen could not be loaded. Check your connection and try again.';
 
 /** A screen component loaded on first use; `preload` fetches it ahead of time. */
-export type LazyScreen<P> = ((props: P) => ReactElement) & { preload: () => Promise<unknown> };
+export type LazyScreen<P> = ((props: P) => ReactElement) & {
+  preload: () => Promise<unknown>;
+  /** True once its code is in: a mount then renders the screen at once. */
+  readonly loaded: boolean;
+};
 
 const preloaders: (() => Promise<unknown>)[] = [];
 
@@ -72,7 +76,10 @@ export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): LazyScreen
   }
   const preload = () => fetch().catch(() => undefined);
   preloaders.push(preload);
-  return Object.assign(Lazy, { preload });
+  return Object.defineProperties(Lazy, {
+    preload: { value: preload },
+    loaded: { get: () => loaded !== undefined },
+  }) as LazyScreen<P>;
 }
 
 /** How long a load may take before its spinner shows: a quick one only flashes the background. */
@@ -97,9 +104,30 @@ export function preloadScreens(): Promise<void> {
 
 type OnDemand = typeof import('#/screens/on-demand');
 
+let onDemandModule: Promise<OnDemand> | undefined;
+const onDemandScreens: LazyScreen<never>[] = [];
+
+// One file holds them all: once it is in, every on-demand screen takes its component, so a
+// screen first opened later (a push) renders at once rather than a frame after.
+function loadOnDemand(): Promise<OnDemand> {
+  onDemandModule ??= import('#/screens/on-demand').then(
+    (module) => {
+      onDemandScreens.forEach((screen) => void screen.preload());
+      return module;
+    },
+    (error: unknown) => {
+      onDemandModule = undefined;
+      throw error;
+    },
+  );
+  return onDemandModule;
+}
+
 /** The on-demand screen `name`, loaded with all the others on first use. */
 export function onDemand<K extends keyof OnDemand>(name: K): LazyScreen<ComponentProps<OnDemand[K]>> {
-  return lazyScreen(() =>
-    import('#/screens/on-demand').then((m) => m[name] as ComponentType<ComponentProps<OnDemand[K]>>),
+  const screen = lazyScreen(() =>
+    loadOnDemand().then((m) => m[name] as ComponentType<ComponentProps<OnDemand[K]>>),
   );
+  onDemandScreens.push(screen as LazyScreen<never>);
+  return screen;
 }

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen, SCREEN_LOAD_FAILED, SPINNER_DELAY_MS } from '#/screens/lazy-screen';
+import { lazyScreen, onDemand, SCREEN_LOAD_FAILED, SPINNER_DELAY_MS } from '#/screens/lazy-screen';
 import { renderWithProviders } from '#/test-utils/render';
 
 function Greeting({ name }: { name: string }) {
@@ -84,5 +84,16 @@ describe('lazyScreen', () => {
     renderWithProviders(<Lazy name="Gurpreet" />);
     expect(screen.getByText('Namaste, Gurpreet')).toBeTruthy();
     expect(calls).toHaveLength(2);
+  });
+});
+
+describe('onDemand', () => {
+  it('gives every on-demand screen its code once the one file is in', async () => {
+    const stock = onDemand('StockScreen');
+    const settings = onDemand('SettingsScreen');
+    expect([stock.loaded, settings.loaded]).toEqual([false, false]);
+    await stock.preload();
+    // Opened later (a push), the other renders at once.
+    await waitFor(() => expect(settings.loaded).toBe(true));
   });
 });
