@@ -16,6 +16,7 @@ import { AppTheme } from '#/core/theme';
 import { GestureRoot } from '#/platform/gesture-root';
 import { loginEntryScreen } from '#/screens/auth/login-entry';
 import { onSessionExpired } from '#/screens/auth/session-expired';
+import { startDashboardLoad } from '#/screens/dashboard/dashboard-screen';
 import { type InitialRoute, RootScreens } from '#/screens/root-screens';
 import { OverlayHost } from '#/widgets/overlay-host';
 import { connectUpdateViews } from '#/widgets/update-dialogs';
@@ -87,6 +88,8 @@ export interface StartupSteps {
   initPhoneAuth(): Promise<void>;
   restoreSession(): Promise<void>;
   registerSessionExpired(): void;
+  /** Started, not awaited: the first tab's requests go out while the shell draws. */
+  startFirstLoad(): void;
   /** Started, not awaited. */
   lockPortrait(): Promise<unknown>;
   showRoot(): void;
@@ -105,6 +108,7 @@ export const appStartup: StartupSteps = {
   registerSessionExpired: () => {
     ApiClient.onSessionExpired = onSessionExpired;
   },
+  startFirstLoad: startDashboardLoad,
   // Upright and upside down, the two portrait orientations.
   lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
   showRoot: showRootView,
@@ -116,6 +120,7 @@ export async function main(steps: StartupSteps = appStartup): Promise<void> {
   await steps.initPhoneAuth();
   await steps.restoreSession();
   steps.registerSessionExpired();
+  steps.startFirstLoad();
   steps.lockPortrait().catch(() => {
     // A platform without an orientation lock (a desktop browser) runs as it is.
   });

@@ -77,6 +77,7 @@ describe('main', () => {
         return restore.promise.then(() => void log.push('restore:done'));
       },
       registerSessionExpired: () => log.push('handler'),
+      startFirstLoad: () => log.push('first load'),
       // Never settles: start-up must not wait for it.
       lockPortrait: () => {
         log.push('orientation');
@@ -100,6 +101,7 @@ describe('main', () => {
       'restore:start',
       'restore:done',
       'handler',
+      'first load',
       'orientation',
       'root',
     ]);

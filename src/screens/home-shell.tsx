@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, startTransition, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -74,8 +74,13 @@ export function HomeShell({ route }: Props) {
 
 function ShellTabs({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
   const theme = useAppTheme();
-  // Made once: every tab is built now and stays built, so all of them load at once.
+  // Made once: every tab is built and stays built, so all of them load at once. The first frame
+  // draws only the shown one; the rest come in right after, behind it.
   const [tabs] = useState(buildTabs);
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => {
+    startTransition(() => setAllBuilt(true));
+  }, []);
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <View style={[styles.fill, styles.clip]}>
@@ -90,7 +95,7 @@ function ShellTabs({ index, onSelect }: { index: number; onSelect: (i: number) =
               aria-hidden={!shown}
               testID={`shell-tab-${SHELL_TABS[i]!.key}`}
             >
-              {tab}
+              {allBuilt || shown ? tab : null}
             </View>
           );
         })}

@@ -20,9 +20,11 @@ import { useMounted } from '#/core/navigation';
 import { ErrorView } from '#/widgets/error-view';
 import { LoadingView } from '#/widgets/loading-view';
 
-export type ScreenDataOptions = {
+export type ScreenDataOptions<T = unknown> = {
   /** After a failed reload keep what is shown, instead of showing the error view. */
   keepOnReloadError?: boolean;
+  /** An answer already in hand (a load begun ahead of the screen): shown at once, with no first load. */
+  initial?: T;
 };
 
 type Shared<T> = {
@@ -48,9 +50,13 @@ export type ScreenData<T> = Shared<T> &
 
 type State<T> = { data: T | undefined; has: boolean; error: unknown; loading: boolean };
 
-export function useScreenData<T>(load: () => Promise<T>, options: ScreenDataOptions = {}): ScreenData<T> {
+export function useScreenData<T>(load: () => Promise<T>, options: ScreenDataOptions<T> = {}): ScreenData<T> {
   const mounted = useMounted();
-  const [state, setState] = useState<State<T>>({ data: undefined, has: false, error: null, loading: true });
+  const [state, setState] = useState<State<T>>(() =>
+    options.initial === undefined
+      ? { data: undefined, has: false, error: null, loading: true }
+      : { data: options.initial, has: true, error: null, loading: false },
+  );
   const [refreshing, setRefreshing] = useState(false);
   const newest = useRef(0);
   // The newest `load`, so that a reload uses the arguments of the last render.
@@ -88,9 +94,9 @@ export function useScreenData<T>(load: () => Promise<T>, options: ScreenDataOpti
     setState({ data, has: true, error: null, loading: false });
   };
 
-  const first = useRef(reload);
+  const first = useRef(options.initial === undefined ? reload : null);
   useEffect(() => {
-    void first.current();
+    if (first.current) void first.current();
   }, []);
 
   const shared = { error: state.error, refreshing, reload, refresh, retry, setData };

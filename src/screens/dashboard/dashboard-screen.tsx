@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, FAB, Icon, Text, Tooltip } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -62,19 +62,59 @@ export async function loadDashboard(profileApplies: () => boolean): Promise<Dash
   return { summary, series: readSeries(monthly), recent, unread: count };
 }
 
+type EarlyLoad = { answer: Promise<DashboardData>; data?: DashboardData; applies: () => boolean };
+
+let earlyLoad: EarlyLoad | undefined;
+
+/**
+ * Begins the Home tab's first load as soon as the session is restored, so its answers are on their
+ * way while the shell draws. The dashboard's first mount takes it over: its answer if in, else the
+ * load itself. Until then its profile step applies while the session stands.
+ */
+export function startDashboardLoad(): void {
+  const session = Session.instance;
+  if (!session.isLoggedIn || session.isEmployee) return;
+  const load: EarlyLoad = {
+    applies: () => Session.instance.isLoggedIn,
+    // Asked only once the profile answers, by when `load` stands.
+    answer: loadDashboard(() => load.applies()),
+  };
+  load.answer.then(
+    (data) => {
+      load.data = data;
+    },
+    () => {
+      // The screen that takes the load over shows its failure.
+    },
+  );
+  earlyLoad = load;
+}
+
 /** The home tab: today's sales, the month's figures, the sales chart and the latest movements. */
 export function DashboardScreen() {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const mounted = useMounted();
   const newestLoad = useRef(0);
+  const [early] = useState(() => earlyLoad);
+  // Still on its way when the screen mounts: the first load waits for it rather than asking again.
+  const pending = useRef(early?.data ? undefined : early);
+  useEffect(() => {
+    // Taken over once, by the first dashboard to mount.
+    if (earlyLoad === early) earlyLoad = undefined;
+  }, [early]);
   const dashboard = useScreenData(
     () => {
       const mine = ++newestLoad.current;
-      return loadDashboard(() => mounted.current && mine === newestLoad.current);
+      const applies = () => mounted.current && mine === newestLoad.current;
+      const taken = pending.current;
+      pending.current = undefined;
+      if (!taken) return loadDashboard(applies);
+      taken.applies = applies;
+      return taken.answer;
     },
     // A failed refresh keeps the figures on screen, without a word.
-    { keepOnReloadError: true },
+    { keepOnReloadError: true, initial: early?.data },
   );
 
   const openNotifications = async () => {

@@ -23,7 +23,7 @@ function controlledLoad() {
 // The hook's newest value, for the test to drive and read.
 const seen: { hook?: ScreenData<string> } = {};
 const hook = () => seen.hook!;
-function Detail({ load, options }: { load: () => Promise<string>; options?: ScreenDataOptions }) {
+function Detail({ load, options }: { load: () => Promise<string>; options?: ScreenDataOptions<string> }) {
   const state = useScreenData(load, options);
   useEffect(() => {
     seen.hook = state;
@@ -150,5 +150,16 @@ describe('useScreenData', () => {
     expect(last.loading).toBe(true);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+
+  it('an answer already in hand shows at once, with no first load; a reload then loads', async () => {
+    const { load, calls } = controlledLoad();
+    renderWithProviders(<Detail load={load} options={{ initial: 'Ravi Traders' }} />);
+    expect(screen.getByText('shown: Ravi Traders')).toBeOnTheScreen();
+    await settle(() => {});
+    expect(load).not.toHaveBeenCalled();
+    await settle(() => void hook().reload());
+    await settle(() => calls[0]!.resolve('Ravi Traders & Sons'));
+    expect(screen.getByText('shown: Ravi Traders & Sons')).toBeOnTheScreen();
   });
 });

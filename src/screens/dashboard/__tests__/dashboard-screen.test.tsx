@@ -8,7 +8,7 @@ import { isJsonObject, type JsonObject } from '#/core/json';
 import { appNavigator, type RootStackParamList, type RouteName, useScreenResult } from '#/core/navigation';
 import { Session } from '#/core/session';
 import { type HttpTransport, setHttpTransport } from '#/platform/http-transport';
-import { DashboardScreen } from '#/screens/dashboard/dashboard-screen';
+import { DashboardScreen, startDashboardLoad } from '#/screens/dashboard/dashboard-screen';
 import { DashboardService } from '#/services';
 import { signInAs, withDevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
@@ -349,6 +349,75 @@ describe('overlapping loads', () => {
     expect(screen.getByTestId('notification-badge')).toHaveTextContent('3');
     expect(screen.getByText('Hello, Priya S.')).toBeOnTheScreen();
     expect(Session.instance.userName).toBe('Priya S.');
+  });
+});
+
+describe('the load begun at start-up', () => {
+  /** Lets the answers of requests already sent come in. */
+  const answersIn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+
+  it('answered before the screen mounts: its figures show at once, asked for once', async () => {
+    const expected = await todaysSales();
+    server().state.clearRequests();
+    startDashboardLoad();
+    await answersIn();
+    renderScreen(screens, 'DashboardScreen');
+    expect(screen.getByText(expected)).toBeOnTheScreen();
+    expect(screen.queryByText('Loading dashboard…')).toBeNull();
+    await settle();
+    expect(dashboardRequests()).toHaveLength(5);
+  });
+
+  it('still on its way: the screen waits for it rather than asking again, then reloads on a pull', async () => {
+    const expected = await todaysSales();
+    server().state.clearRequests();
+    const hold = holdAnswers();
+    startDashboardLoad();
+    renderScreen(screens, 'DashboardScreen');
+    expect(screen.getByText('Loading dashboard…')).toBeOnTheScreen();
+    await waitFor(() => expect(hold.waiting()).toBe(5));
+    await act(async () => hold.release());
+    expect(await screen.findByText(expected)).toBeOnTheScreen();
+    expect(dashboardRequests()).toHaveLength(5);
+    setHttpTransport(nodeHttpTransport);
+    await pullToRefresh();
+    expect(dashboardRequests()).toHaveLength(10);
+  });
+
+  it('failed: the error view, and "Try again" asks again', async () => {
+    server().state.fail('dashboard', 500);
+    startDashboardLoad();
+    await answersIn();
+    renderScreen(screens, 'DashboardScreen');
+    expect(await screen.findByText('Try again')).toBeOnTheScreen();
+    server().state.fail('dashboard', null);
+    const expected = await todaysSales();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText(expected)).toBeOnTheScreen();
+  });
+
+  it('is taken over once: a dashboard mounted later loads for itself', async () => {
+    const expected = await todaysSales();
+    startDashboardLoad();
+    await answersIn();
+    const first = renderScreen(screens, 'DashboardScreen');
+    first.unmount();
+    server().state.clearRequests();
+    renderScreen(screens, 'DashboardScreen');
+    expect(screen.getByText('Loading dashboard…')).toBeOnTheScreen();
+    expect(await screen.findByText(expected)).toBeOnTheScreen();
+    expect(dashboardRequests()).toHaveLength(5);
+  });
+
+  it.each([
+    ['signed out', () => Session.instance.clear()],
+    ['an employee login', () => signInAs('employee')],
+  ])('is not begun when %s', async (_case, setUp) => {
+    await setUp();
+    server().state.clearRequests();
+    startDashboardLoad();
+    await answersIn();
+    expect(dashboardRequests()).toEqual([]);
   });
 });
 
