@@ -23,9 +23,6 @@ afterEach(() => {
  */
 export const settlePlaceholder = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 
-/** A list renders its cells in batches on a short timer: a test lets the last batch land inside act. */
-export const settleListBatches = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
-
 function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider>

@@ -74,9 +74,6 @@ const scrollToEnd = () =>
     },
   });
 
-/** The list's batched cell render after its last page lands inside act. */
-const settleList = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 200)));
-
 async function choosePeriod(label: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Period' }));
   await pressFound(screen.findByText(label));
@@ -143,7 +140,6 @@ describe('filters and the total', () => {
       await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
     expect(total()).toBe(firstPage);
-    await settleList();
   });
 
   it('choosing the same period again reloads; the current one is marked in the menu', async () => {
@@ -205,7 +201,6 @@ describe('filters and the total', () => {
     });
     expect(total()).toBe(rentOnly);
     expect(rentOnly).not.toBe(await sumOf([1, 2], {}));
-    await settleList();
   });
 });
 
@@ -222,7 +217,6 @@ describe('rows', () => {
     const uncategorised = screen.getAllByRole('button', { name: /^Uncategorised, / });
     expect(uncategorised.length).toBeGreaterThan(0);
     expect(screen.getAllByLabelText('Receipt attached').length).toBeGreaterThan(0);
-    await settleList();
   });
 
   it('opens the form for a new expense and for a row; a saved form reloads the list', async () => {
@@ -297,7 +291,6 @@ describe('deleting by a long press', () => {
     expect(await screen.findByText('Simulated failure (HTTP 500).')).toBeOnTheScreen();
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(listQueries()).toHaveLength(1);
-    await settleList();
   });
 });
 

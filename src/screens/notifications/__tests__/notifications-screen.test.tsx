@@ -10,7 +10,7 @@ import { NotificationsScreen } from '#/screens/notifications/notifications-scree
 import { NotificationService } from '#/services';
 import { signInAs, withDevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
-import { renderScreen, settleListBatches } from '#/test-utils/render';
+import { renderScreen } from '#/test-utils/render';
 
 import type { Notification } from '../../../../devserver/db';
 
@@ -111,8 +111,7 @@ beforeEach(async () => {
   await signInAs('manager');
 });
 
-afterEach(async () => {
-  await settleListBatches();
+afterEach(() => {
   setHttpTransport(nodeHttpTransport);
 });
 
@@ -164,7 +163,10 @@ describe('the list', () => {
     const lowStock = firstWhere((n) => n.type === 'low_stock');
     expect(chip('All')).toBeSelected();
     expect(chip('All types')).toBeSelected();
-    expect(row(lowStock, !lowStock.is_read)).toBeOnTheScreen();
+    // The list shows its loading view until the last answer is in.
+    expect(
+      await screen.findByRole('button', { name: rowName(lowStock, !lowStock.is_read) }),
+    ).toBeOnTheScreen();
   });
 
   it('tapping the chip already selected reloads from page 1', async () => {

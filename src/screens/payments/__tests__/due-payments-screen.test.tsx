@@ -11,7 +11,7 @@ import { DuePaymentsScreen } from '#/screens/payments/due-payments-screen';
 import { PaymentService } from '#/services';
 import { signInAs, withDevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
-import { renderScreen, settleListBatches } from '#/test-utils/render';
+import { renderScreen } from '#/test-utils/render';
 
 const server = withDevServer({ today: '2026-04-15' });
 
@@ -44,8 +44,7 @@ beforeEach(async () => {
   setUrlLauncher(launcher);
 });
 
-afterEach(async () => {
-  await settleListBatches();
+afterEach(() => {
   setHttpTransport(nodeHttpTransport);
 });
 

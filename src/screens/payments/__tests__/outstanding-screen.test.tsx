@@ -10,7 +10,7 @@ import { OutstandingScreen } from '#/screens/payments/outstanding-screen';
 import { StatementService } from '#/services';
 import { signInAs, withDevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
-import { renderScreen, settleListBatches } from '#/test-utils/render';
+import { renderScreen } from '#/test-utils/render';
 
 const server = withDevServer({ today: '2026-04-15' });
 
@@ -51,8 +51,7 @@ beforeEach(async () => {
   await signInAs('clerk');
 });
 
-afterEach(async () => {
-  await settleListBatches();
+afterEach(() => {
   setHttpTransport(nodeHttpTransport);
 });
 

@@ -8,7 +8,7 @@ import { PaymentListScreen } from '#/screens/payments/payment-list-screen';
 import { PaymentService } from '#/services';
 import { signInAs, withDevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
-import { renderScreen, settleListBatches } from '#/test-utils/render';
+import { renderScreen } from '#/test-utils/render';
 
 // The seed's dates hang off this day: this month is April 2026.
 const server = withDevServer({ today: '2026-04-15' });
@@ -32,8 +32,7 @@ beforeEach(async () => {
   await signInAs('manager');
 });
 
-afterEach(async () => {
-  await settleListBatches();
+afterEach(() => {
   setHttpTransport(nodeHttpTransport);
 });
 
