@@ -47,6 +47,7 @@ import { type DocumentKind, type DocumentKindConfig, kindConfig } from './docume
 import { textAt } from './document-read';
 import { openDocumentForm } from './document-routes';
 import { showEmailInvoiceSheet } from './email-invoice-sheet';
+import { SummaryAmount } from './summary-amount';
 
 const WHATSAPP_GREEN = '#25D366';
 
@@ -334,20 +335,16 @@ function SummaryCard({ doc, config }: { doc: DocumentDetail['doc']; config: Docu
         </View>
       ) : null}
       <Divider style={styles.summaryDivider} />
-      <View style={styles.columns}>
+      <View style={styles.columns} testID="document-summary-amounts">
         {s.columns.map((c) => (
           <View key={c.label} style={styles.column}>
             <Text variant="bodySmall" style={{ color: muted }}>
               {c.label}
             </Text>
-            <Text
-              variant="titleMedium"
-              numberOfLines={1}
-              adjustsFontSizeToFit
+            <SummaryAmount
+              amount={c.amount}
               style={[styles.columnAmount, c.color ? { color: c.color } : null]}
-            >
-              {c.amount}
-            </Text>
+            />
           </View>
         ))}
       </View>

@@ -78,6 +78,17 @@ export function summaryTexts(doc: JsonObject, config: DocumentKindConfig): Summa
   };
 }
 
+/**
+ * The size of a summary amount where text cannot shrink itself to its column (the web build): up to
+ * ₹99,99,999.00 with a sign fits a third of a phone at the base size; each longer step of the
+ * Indian grouping (crores, tens of crores) takes two points less.
+ */
+export function summaryAmountSize(amount: string, base: number): number {
+  if (amount.length <= 14) return base;
+  if (amount.length <= 16) return base - 2;
+  return base - 4;
+}
+
 export interface InfoLine {
   label: string;
   value: string;

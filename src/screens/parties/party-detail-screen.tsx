@@ -18,6 +18,7 @@ import type { Party } from '#/models';
 import { PartyService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { confirmDialog } from '#/widgets/confirm-dialog';
+import { headerRoom } from '#/widgets/header-room';
 import { InfoRow } from '#/widgets/info-row';
 import { SectionCard } from '#/widgets/section-card';
 import { AppSnack } from '#/widgets/snack';
@@ -88,6 +89,7 @@ export function PartyDetailScreen({ route, navigation }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
+      ...headerRoom,
       title: loaded?.name ?? 'Party',
       headerRight: loaded
         ? () => (

@@ -13,6 +13,7 @@ import { ProductService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { confirmDialog } from '#/widgets/confirm-dialog';
 import { useSyncedState } from '#/widgets/form';
+import { headerRoom } from '#/widgets/header-room';
 import { InfoRow } from '#/widgets/info-row';
 import { SectionCard } from '#/widgets/section-card';
 import { AppSnack } from '#/widgets/snack';
@@ -79,6 +80,7 @@ export function ProductDetailScreen({ navigation, route }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
+      ...headerRoom,
       title: item?.name ?? 'Item',
       headerRight: item
         ? ({ tintColor }) => (

@@ -8,6 +8,7 @@ import {
   paymentRowTexts,
   pdfFileName,
   readDetail,
+  summaryAmountSize,
   summaryTexts,
   totalsRows,
 } from '#/screens/invoices/document-detail';
@@ -127,6 +128,17 @@ describe('the summary card', () => {
       ['To pay', GREEN],
     ]);
     expect(summaryTexts({ ...bill, vendor_bill_no: '' }, PURCHASE).vendorBill).toBeNull();
+  });
+  // Where the amount cannot shrink itself (the web build): the size steps down with the grouping.
+  it.each([
+    ['₹99,99,999.00', 16],
+    ['-₹99,99,999.00', 16],
+    ['₹1,00,00,000.00', 14],
+    ['₹12,34,56,789.00', 14],
+    ['-₹12,34,56,789.00', 12],
+    ['₹1,23,45,67,890.00', 12],
+  ])('sizes %s at %d points', (amount, size) => {
+    expect(summaryAmountSize(amount, 16)).toBe(size);
   });
 });
 
