@@ -28,8 +28,12 @@ test('two overdue invoices get SMS reminders and each shows its own result', asy
   await page.goto(servers.web.url);
   await shellTab(page, 'More').click();
   await shellTabContent(page, 'more').getByRole('button', { name: 'Due Payments' }).click();
-  await page.getByRole('button', { name: 'Overdue only' }).click();
+  const overdueOnly = page.getByRole('button', { name: 'Overdue only' });
+  // A screen reader hears whether the filter is on.
+  await expect(overdueOnly).toHaveAttribute('aria-pressed', 'false');
+  await overdueOnly.click();
   await expect.poll(() => requestLog(servers)).toContain('GET payments/due?page=1&overdue_only=true');
+  await expect(overdueOnly).toHaveAttribute('aria-pressed', 'true');
 
   const row = (r: DueRow) => page.getByRole('button', { name: new RegExp(`, ${r.invoice_number}, `) });
   await expect(row(first!)).toBeVisible();

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Avatar, Card, Chip, Icon, Text } from 'react-native-paper';
+import { Avatar, Card, Icon, Text } from 'react-native-paper';
 
 import { Fmt } from '#/core/formatters';
 import type { JsonObject } from '#/core/json';
@@ -9,6 +9,7 @@ import type { RootStackParamList } from '#/core/navigation';
 import { useAppTheme } from '#/core/theme';
 import { HrService } from '#/services';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
+import { SelectChip } from '#/widgets/select-chip';
 
 import { showEmployeeSheet } from './components/employee-sheet';
 import { EMPLOYEE_STATUSES, type EmployeeStatus, readEmployeeRow } from './employee-list';
@@ -37,18 +38,17 @@ export function EmployeeListScreen({ navigation }: Props) {
       header={
         <View style={styles.chips}>
           {EMPLOYEE_STATUSES.map(({ key, label }) => (
-            <Chip
+            <SelectChip
               key={key}
               selected={status === key}
               showSelectedCheck
               onPress={() => choose(key)}
               accessibilityRole="button"
               accessibilityLabel={label}
-              accessibilityState={{ selected: status === key }}
               style={styles.chip}
             >
               {label}
-            </Chip>
+            </SelectChip>
           ))}
         </View>
       }

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, FAB, Icon, Text } from 'react-native-paper';
+import { FAB, Icon, Text } from 'react-native-paper';
 
 import { AMBER, BRAND, RED, useAppTheme, withOpacity } from '#/core/theme';
 import type { InvoiceSummary } from '#/models';
 import { documentService } from '#/services';
 import { ChoiceMenu } from '#/widgets/choice-menu';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
+import { SelectChip } from '#/widgets/select-chip';
 import { ShellAppBar } from '#/widgets/shell-app-bar';
 import { StatusChip } from '#/widgets/status-chip';
 
@@ -104,7 +105,7 @@ function Filters({
       testID="document-filters"
     >
       {STATUS_CHIPS.map((chip) => (
-        <Chip
+        <SelectChip
           key={chip.label}
           mode={chip.status === status ? 'flat' : 'outlined'}
           selected={chip.status === status}
@@ -114,7 +115,7 @@ function Filters({
           style={styles.chip}
         >
           {chip.label}
-        </Chip>
+        </SelectChip>
       ))}
       <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
       <PeriodMenu period={period} onPeriod={onPeriod} />

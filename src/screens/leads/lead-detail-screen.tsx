@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment, useEffect, useLayoutEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Divider, FAB, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Divider, FAB, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import type { JsonObject } from '#/core/json';
 import { pushForResult, type RootStackParamList, useMounted, useScreenResult } from '#/core/navigation';
@@ -9,6 +9,7 @@ import { useAppTheme, withOpacity } from '#/core/theme';
 import { LeadService } from '#/services';
 import { InfoRow } from '#/widgets/info-row';
 import { SectionCard } from '#/widgets/section-card';
+import { SelectChip } from '#/widgets/select-chip';
 import { AppSnack } from '#/widgets/snack';
 import { useScreenData } from '#/widgets/use-screen-data';
 
@@ -132,17 +133,16 @@ export function LeadDetailScreen({ navigation, route }: Props) {
               const selected = key === status;
               const label = LeadStatus.label(key);
               return (
-                <Chip
+                <SelectChip
                   key={key}
                   mode={selected ? 'flat' : 'outlined'}
                   selected={selected}
                   onPress={selected ? undefined : () => void changeStatus(key)}
                   accessibilityLabel={label}
-                  accessibilityState={{ selected }}
                   style={selected ? { backgroundColor: withOpacity(LeadStatus.color(key), 0.2) } : null}
                 >
                   {label}
-                </Chip>
+                </SelectChip>
               );
             })}
           </View>

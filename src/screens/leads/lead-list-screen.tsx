@@ -1,13 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, FAB, Text } from 'react-native-paper';
+import { FAB, Text } from 'react-native-paper';
 
 import type { JsonObject } from '#/core/json';
 import { pushForResult, type RootStackParamList, useMounted } from '#/core/navigation';
 import { useAppTheme, withOpacity } from '#/core/theme';
 import { LeadService } from '#/services';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
+import { SelectChip } from '#/widgets/select-chip';
 import { AppSnack } from '#/widgets/snack';
 
 import { leadIdOf, leadRow, nextStatusFilter, statTiles, UNUSABLE_LEAD } from './lead-list';
@@ -140,18 +141,17 @@ function StatusChips({ status, onTap }: { status: string | null; onTap: (key: st
       {CHIPS.map((chip) => {
         const selected = chip.key === status;
         return (
-          <Chip
+          <SelectChip
             key={chip.label}
             mode={selected ? 'flat' : 'outlined'}
             selected={selected}
             showSelectedCheck={false}
             onPress={() => onTap(chip.key)}
             accessibilityLabel={chip.label}
-            accessibilityState={{ selected }}
             style={styles.chip}
           >
             {chip.label}
-          </Chip>
+          </SelectChip>
         );
       })}
     </ScrollView>

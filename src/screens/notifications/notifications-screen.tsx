@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
-import { Chip, Icon, IconButton, Menu, Text, Tooltip } from 'react-native-paper';
+import { Icon, IconButton, Menu, Text, Tooltip } from 'react-native-paper';
 
 import { Fmt } from '#/core/formatters';
 import { pushForResult, type RootStackParamList, useMounted } from '#/core/navigation';
@@ -12,6 +12,7 @@ import type { AppNotification } from '#/models';
 import { NotificationService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
+import { SelectChip } from '#/widgets/select-chip';
 import { AppSnack } from '#/widgets/snack';
 import { useBusyAction } from '#/widgets/use-busy-action';
 
@@ -203,7 +204,7 @@ function Filters(props: {
 }) {
   const { unreadOnly, type, onFilter } = props;
   const chip = (label: string, selected: boolean, onPress: () => void) => (
-    <Chip
+    <SelectChip
       key={label}
       mode={selected ? 'flat' : 'outlined'}
       selected={selected}
@@ -213,7 +214,7 @@ function Filters(props: {
       style={styles.chip}
     >
       {label}
-    </Chip>
+    </SelectChip>
   );
   return (
     <ScrollView

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, FAB, Icon, Text } from 'react-native-paper';
+import { FAB, Icon, Text } from 'react-native-paper';
 
 import { Fmt } from '#/core/formatters';
 import { pushForResult, type RootStackParamList } from '#/core/navigation';
@@ -10,6 +10,7 @@ import { useAppTheme, withOpacity } from '#/core/theme';
 import type { Party } from '#/models';
 import { PartyService } from '#/services';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
+import { SelectChip } from '#/widgets/select-chip';
 import { ShellAppBar } from '#/widgets/shell-app-bar';
 
 import {
@@ -110,17 +111,16 @@ function TypeChips({
       contentContainerStyle={styles.chips}
     >
       {PARTY_TYPE_CHIPS.map((chip) => (
-        <Chip
+        <SelectChip
           key={chip.label}
           mode="outlined"
           selected={chip.value === selected}
           showSelectedCheck
           onPress={() => onChoose(chip.value)}
           accessibilityLabel={chip.label}
-          accessibilityState={{ selected: chip.value === selected }}
         >
           {chip.label}
-        </Chip>
+        </SelectChip>
       ))}
     </ScrollView>
   );

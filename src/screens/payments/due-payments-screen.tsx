@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Chip, Divider, Icon, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Button, Divider, Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { Fmt } from '#/core/formatters';
 import type { JsonObject } from '#/core/json';
@@ -12,6 +12,7 @@ import type { InvoiceSummary } from '#/models';
 import { PaymentService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
+import { SelectChip } from '#/widgets/select-chip';
 import { AppSnack } from '#/widgets/snack';
 import { useBusyAction } from '#/widgets/use-busy-action';
 
@@ -131,7 +132,7 @@ export function DuePaymentsScreen({ navigation }: Props) {
 
   const header = (
     <View style={styles.header}>
-      <Chip
+      <SelectChip
         mode="outlined"
         compact
         selected={overdueOnly}
@@ -142,7 +143,7 @@ export function DuePaymentsScreen({ navigation }: Props) {
         style={theme.components.chip.style}
       >
         Overdue only
-      </Chip>
+      </SelectChip>
       <View style={styles.totals}>
         <Text variant="titleMedium" style={[styles.bold, { color: RED }]}>
           {Fmt.money(total)}

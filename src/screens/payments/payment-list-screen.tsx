@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
-import { Chip, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { type RootStackParamList, useMounted } from '#/core/navigation';
 import { Session } from '#/core/session';
@@ -13,6 +13,7 @@ import { BusyOverlay } from '#/widgets/busy-overlay';
 import { PeriodIconMenu } from '#/widgets/choice-menu';
 import { confirmDialog } from '#/widgets/confirm-dialog';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
+import { SelectChip } from '#/widgets/select-chip';
 import { AppSnack } from '#/widgets/snack';
 import { useBusyAction } from '#/widgets/use-busy-action';
 
@@ -81,7 +82,7 @@ export function PaymentListScreen({ navigation }: Props) {
     <View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         {PAYMENT_TYPE_CHIPS.map((chip) => (
-          <Chip
+          <SelectChip
             key={chip.key}
             mode="outlined"
             compact
@@ -90,7 +91,7 @@ export function PaymentListScreen({ navigation }: Props) {
             style={theme.components.chip.style}
           >
             {chip.label}
-          </Chip>
+          </SelectChip>
         ))}
       </ScrollView>
       <Text variant="bodySmall" style={[styles.periodLine, { color: theme.colors.onSurfaceVariant }]}>

@@ -2,7 +2,7 @@
 // report's pane lives only while its tab is shown, and loads again when the period changes.
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import type { JsonObject } from '#/core/json';
@@ -24,6 +24,7 @@ import {
 } from '#/screens/reports/reports';
 import { type ReportRange, ReportService } from '#/services';
 import { DATE_PICKER_LOCALE } from '#/widgets/date-picker-locale';
+import { SelectChip } from '#/widgets/select-chip';
 import { ShellAppBar } from '#/widgets/shell-app-bar';
 import { useScreenData } from '#/widgets/use-screen-data';
 
@@ -130,7 +131,7 @@ function PeriodStrip({ period, onChange }: { period: PeriodState; onChange: (p: 
     >
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         {PERIOD_CHIPS.map((chip) => (
-          <Chip
+          <SelectChip
             key={chip.key}
             mode="outlined"
             compact
@@ -139,9 +140,9 @@ function PeriodStrip({ period, onChange }: { period: PeriodState; onChange: (p: 
             style={theme.components.chip.style}
           >
             {chip.label}
-          </Chip>
+          </SelectChip>
         ))}
-        <Chip
+        <SelectChip
           mode="outlined"
           compact
           icon="calendar-range"
@@ -151,7 +152,7 @@ function PeriodStrip({ period, onChange }: { period: PeriodState; onChange: (p: 
           style={theme.components.chip.style}
         >
           {customChipLabel(period)}
-        </Chip>
+        </SelectChip>
       </ScrollView>
       {picking ? (
         <DatePickerModal

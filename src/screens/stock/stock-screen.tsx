@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Chip, FAB, List, Text } from 'react-native-paper';
+import { FAB, List, Text } from 'react-native-paper';
 
 import { type RootStackParamList, useMounted } from '#/core/navigation';
 import { Session } from '#/core/session';
@@ -13,6 +13,7 @@ import { type StockMoveKind, StockService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { showSheet } from '#/widgets/overlay-host';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
+import { SelectChip } from '#/widgets/select-chip';
 import { AppSnack } from '#/widgets/snack';
 import { TintedAvatar } from '#/widgets/tinted-avatar';
 import { useBusyAction } from '#/widgets/use-busy-action';
@@ -86,7 +87,7 @@ export function StockScreen({ route }: Props) {
             keyOf={(p) => String(p.id)}
             header={
               <View style={styles.chips}>
-                <Chip
+                <SelectChip
                   selected={lowOnly}
                   showSelectedCheck={false}
                   mode={lowOnly ? 'flat' : 'outlined'}
@@ -98,7 +99,7 @@ export function StockScreen({ route }: Props) {
                   style={styles.chip}
                 >
                   Low stock
-                </Chip>
+                </SelectChip>
               </View>
             }
             controller={stockList}

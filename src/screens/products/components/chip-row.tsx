@@ -1,6 +1,7 @@
 // The horizontally scrolling strip of filter chips above a list.
 import { ScrollView, StyleSheet } from 'react-native';
-import { Chip } from 'react-native-paper';
+
+import { SelectChip } from '#/widgets/select-chip';
 
 export type ChipItem<K> = { key: K; label: string };
 
@@ -24,7 +25,7 @@ export function ChipRow<K>({
       {chips.map((c) => {
         const on = selected(c.key);
         return (
-          <Chip
+          <SelectChip
             key={c.label}
             selected={on}
             showSelectedCheck={false}
@@ -36,7 +37,7 @@ export function ChipRow<K>({
             style={styles.chip}
           >
             {c.label}
-          </Chip>
+          </SelectChip>
         );
       })}
     </ScrollView>
