@@ -40,6 +40,16 @@ export const test = base.extend<{
   storeSessionFor: async ({ page, servers }, provide) => {
     await provide(async (role, overrides = {}) => {
       const answer = servers.devserver.state.signIn(role);
+      // The server's profile says the same, as it did when the session was stored: the first
+      // profile answer may land before or after a screen reads the session.
+      const db = servers.devserver.state.db;
+      const user = db.users.find((u) => u.id === answer.user.id)!;
+      const company = db.companies.find((c) => c.id === user.company_id)!;
+      if (overrides.canManage !== undefined) user.can_manage = overrides.canManage;
+      if (overrides.hrEnabled !== undefined) company.hr_enabled = overrides.hrEnabled;
+      if (overrides.modules) {
+        for (const [key, on] of Object.entries(overrides.modules)) company.modules[key] = on !== false;
+      }
       const permissions = answer.permissions as {
         can_manage?: boolean;
         hr_enabled?: boolean;

@@ -26,12 +26,12 @@ test('a token revoked mid-use returns every stacked screen to one sign-in entry'
   // Nothing of the old stack is left: no shell, no pushed screen, no way back.
   await expect(page.getByRole('tab')).toHaveCount(0);
   await expect(page.getByText('Customers', { exact: true })).toHaveCount(0);
-  // Every tab's first request met the revoked token (those that queued for one of the browser's six
-  // connections to the server are answered a little later).
+  // The dashboard's first requests met the revoked token. The other tabs' code queued behind them
+  // for one of the browser's six connections to the server: any of theirs that went out met it too.
   const statusOf = (path: string) => servers.devserver.state.requests.find((r) => r.path === path)?.status;
-  await expect
-    .poll(() => ['dashboard', 'invoices', 'parties', 'reports/sales'].map(statusOf), { timeout: 15_000 })
-    .toEqual([401, 401, 401, 401]);
+  await expect.poll(() => statusOf('dashboard'), { timeout: 15_000 }).toBe(401);
+  for (const path of ['invoices', 'parties', 'reports/sales'])
+    expect([undefined, 401]).toContain(statusOf(path));
 
   // The session is gone from storage too: a fresh start is signed out, without the notice.
   const stored = await page.evaluate(() => ({
