@@ -52,8 +52,7 @@ export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): LazyScreen
     const mounted = useMounted();
     const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
     const [failed, setFailed] = useState(false);
-    // Asked for while rendering (a second ask joins the first), so on the web the file is on its
-    // way before the first screen's own requests take the browser's connections to the host.
+    // Asked for on mount; a second ask joins the first.
     useEffect(() => {
       if (Screen || failed) return;
       fetch().then(
