@@ -2,6 +2,7 @@
 // it, so the app talks to its own origin (as a deployed web build would) and tests never share data.
 import { expect, type Page, test as base } from '@playwright/test';
 
+import type { Db, Document } from '../devserver/db';
 import { type DevServer, startDevServer } from '../devserver/server';
 import type { DevRole } from '../devserver/settings';
 import { startStaticServer, type StaticServer } from '../scripts/static-server';
@@ -85,4 +86,20 @@ export function shellTab(page: Page, label: string) {
 /** The content of one shell tab (all five stay mounted; only the selected one is in view). */
 export function shellTabContent(page: Page, key: 'home' | 'invoices' | 'parties' | 'reports' | 'more') {
   return page.getByTestId(`shell-tab-${key}`);
+}
+
+/** The newest seeded invoice that `matches`. */
+export function newestInvoice(servers: AppServers, matches: (doc: Document, db: Db) => boolean): Document {
+  const db = servers.devserver.state.db;
+  return [...db.documents].reverse().find((d) => d.kind === 'invoice' && matches(d, db))!;
+}
+
+/** Finds an invoice by its number in the Invoices tab and opens its detail; gives back its row. */
+export async function openInvoiceFromList(page: Page, number: string) {
+  await shellTab(page, 'Invoices').click();
+  const list = shellTabContent(page, 'invoices');
+  await list.getByPlaceholder('Search invoice no. or customer').fill(number);
+  const row = list.getByTestId('document-row').filter({ hasText: number });
+  await row.click();
+  return { list, row };
 }

@@ -1,6 +1,6 @@
 import { standingOf } from '../devserver/db';
 import { Fmt } from '../src/core/formatters';
-import { expect, shellTab, shellTabContent, test } from './fixtures';
+import { expect, newestInvoice, openInvoiceFromList, shellTab, shellTabContent, test } from './fixtures';
 
 test('a new invoice for a customer with two lines comes first in the list with its total', async ({
   page,
@@ -43,17 +43,13 @@ test('a part payment turns an unpaid invoice partial with the new amount due', a
   servers,
   storeSessionFor,
 }) => {
-  const db = servers.devserver.state.db;
-  const doc = [...db.documents]
-    .reverse()
-    .find((d) => d.kind === 'invoice' && standingOf(db, d).status === 'unpaid' && d.total_amount > 1000)!;
+  const doc = newestInvoice(
+    servers,
+    (d, db) => standingOf(db, d).status === 'unpaid' && d.total_amount > 1000,
+  );
   await storeSessionFor('manager');
   await page.goto(servers.web.url);
-  await shellTab(page, 'Invoices').click();
-  const list = shellTabContent(page, 'invoices');
-  await list.getByPlaceholder('Search invoice no. or customer').fill(doc.number);
-  const row = list.getByTestId('document-row').filter({ hasText: doc.number });
-  await row.click();
+  const { row } = await openInvoiceFromList(page, doc.number);
 
   await page.getByRole('button', { name: 'Record Payment' }).click();
   await page.getByLabel('Amount').fill('1000');
@@ -72,15 +68,10 @@ test('an invoice with payments is deleted through the second confirmation', asyn
   storeSessionFor,
 }) => {
   const db = servers.devserver.state.db;
-  const doc = [...db.documents]
-    .reverse()
-    .find((d) => d.kind === 'invoice' && standingOf(db, d).paid_amount > 0)!;
+  const doc = newestInvoice(servers, (d) => standingOf(db, d).paid_amount > 0);
   await storeSessionFor('manager');
   await page.goto(servers.web.url);
-  await shellTab(page, 'Invoices').click();
-  const list = shellTabContent(page, 'invoices');
-  await list.getByPlaceholder('Search invoice no. or customer').fill(doc.number);
-  await list.getByTestId('document-row').filter({ hasText: doc.number }).click();
+  const { list } = await openInvoiceFromList(page, doc.number);
 
   await page.getByRole('button', { name: 'More options' }).click();
   await page.getByRole('menuitem', { name: 'Delete' }).click();

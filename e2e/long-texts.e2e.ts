@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { standingOf } from '../devserver/db';
 import { Fmt } from '../src/core/formatters';
-import { expect, shellTab, shellTabContent, test } from './fixtures';
+import { expect, newestInvoice, openInvoiceFromList, shellTab, shellTabContent, test } from './fixtures';
 
 const LONG_NAME = 'Sri Venkateswara Agro Chemicals and Fertilisers Private Limited';
 
@@ -50,17 +50,11 @@ test("a lakh-size invoice total is shown whole in the detail's summary", async (
   servers,
   storeSessionFor,
 }) => {
-  const db = servers.devserver.state.db;
-  const doc = [...db.documents]
-    .reverse()
-    .find((d) => d.kind === 'invoice' && standingOf(db, d).status === 'unpaid')!;
+  const doc = newestInvoice(servers, (d, db) => standingOf(db, d).status === 'unpaid');
   doc.total_amount = 123456789;
   await storeSessionFor('manager');
   await page.goto(servers.web.url);
-  await shellTab(page, 'Invoices').click();
-  const list = shellTabContent(page, 'invoices');
-  await list.getByPlaceholder('Search invoice no. or customer').fill(doc.number);
-  await list.getByTestId('document-row').filter({ hasText: doc.number }).click();
+  await openInvoiceFromList(page, doc.number);
 
   // Unpaid: the total and the balance are the same long amount.
   const summary = page.getByTestId('document-summary-amounts');
