@@ -23,8 +23,8 @@ test('a stored session opens the home shell and all four data tabs load at once'
   await expect(page).toHaveTitle('Quendra');
   await expect(shellTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   // The browser keeps at most six connections to one server. The dashboard's five requests go out
-  // first; the other tabs' code comes from the same server just after, and their first requests
-  // may wait for a connection until the first answers free one. None of them waits for a visit.
+  // first, as soon as the session is restored; the other tabs' code and then their first requests
+  // follow from the same server as connections free up. None of them waits for a visit.
   const asked = () => FIRST_LOADS.map((p) => requestLog(servers).some((line) => p.test(line)));
   await expect
     .poll(() => requestLog(servers).length, { timeout: 2500, intervals: [50] })

@@ -204,8 +204,8 @@ export interface Figures {
   starts: number[];
 }
 
-const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
-const files = (n: number) => (n === 1 ? '1 file' : `${n} files`);
+export const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+export const files = (n: number) => (n === 1 ? '1 file' : `${n} files`);
 
 function ratioLine(
   what: string,

@@ -19,6 +19,8 @@ import {
   comparisonLines,
   DASHBOARD_FIRST_DATA,
   ensureBareBuild,
+  files,
+  kb,
   median,
 } from './bench-bare';
 import { startStaticServer } from './static-server';
@@ -135,7 +137,6 @@ async function main(): Promise<void> {
     await browser.close();
   }
 
-  const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
   const b = bundleSize(WEB_DIR);
   console.log('');
   console.log(
@@ -151,7 +152,7 @@ async function main(): Promise<void> {
   );
   console.log(
     `web bundle: ${kb(b.bytes)} of JavaScript in ${b.files} files; at start ${kb(b.start.bytes)} in ` +
-      `${b.start.files === 1 ? '1 file' : `${b.start.files} files`} (${kb(b.start.gzipBytes)} gzipped)`,
+      `${files(b.start.files)} (${kb(b.start.gzipBytes)} gzipped)`,
   );
   console.log('');
   const lines = comparisonLines(

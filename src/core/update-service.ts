@@ -1,4 +1,3 @@
-
 import { ApiClient } from '#/core/api-client';
 import { ApiException } from '#/core/api-exception';
 import { isJsonObject, type JsonObject, type JsonValue } from '#/core/json';

@@ -26,8 +26,6 @@ export type LazyScreen<P> = ((props: P) => ReactElement) & {
   readonly loaded: boolean;
 };
 
-const preloaders: (() => Promise<unknown>)[] = [];
-
 /**
  * A screen whose code is loaded on first mount. Once loaded it renders at once, with no loading
  * step (no Suspense, so React's throttled reveal never delays it); a load that takes a while shows
@@ -74,7 +72,6 @@ export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): LazyScreen
     return <LoadingSoon />;
   }
   const preload = () => fetch().catch(() => undefined);
-  preloaders.push(preload);
   return Object.defineProperties(Lazy, {
     preload: { value: preload },
     loaded: { get: () => loaded !== undefined },
@@ -96,11 +93,6 @@ function LoadingSoon() {
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
-/** Fetches every on-demand screen, so a later first visit opens at once. Never rejects. */
-export function preloadScreens(): Promise<void> {
-  return Promise.all(preloaders.map((p) => p())).then(() => undefined);
-}
-
 type OnDemand = typeof import('#/screens/on-demand');
 
 let onDemandModule: Promise<OnDemand> | undefined;
@@ -120,6 +112,11 @@ function loadOnDemand(): Promise<OnDemand> {
     },
   );
   return onDemandModule;
+}
+
+/** Fetches every on-demand screen, so a later first visit opens at once. Never rejects. */
+export function preloadScreens(): Promise<void> {
+  return Promise.all(onDemandScreens.map((screen) => screen.preload())).then(() => undefined);
 }
 
 /** The on-demand screen `name`, loaded with all the others on first use. */
