@@ -17,7 +17,7 @@ import { GestureRoot } from '#/platform/gesture-root';
 import { loginEntryScreen } from '#/screens/auth/login-entry';
 import { onSessionExpired } from '#/screens/auth/session-expired';
 import { startDashboardLoad } from '#/screens/dashboard/dashboard-screen';
-import { type InitialRoute, RootScreens } from '#/screens/root-screens';
+import { type InitialRoute, RootScreens } from '#/screens/shell/root-screens';
 import { OverlayHost } from '#/widgets/overlay-host';
 import { connectUpdateViews } from '#/widgets/update-dialogs';
 

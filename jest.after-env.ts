@@ -1,7 +1,7 @@
 // Loaded by jest before each test file.
 import { cleanupAsync } from '@testing-library/react-native/pure';
 
-import { preloadScreens } from '#/screens/lazy-screen';
+import { preloadScreens } from '#/screens/shell/lazy-screen';
 
 // Screens loaded on demand are fetched before each file's tests, so they render at once as they
 // do in the app once their code is in; the loading step itself has tests of its own.

@@ -44,12 +44,12 @@ const TEST_UTILS = 'src/test-utils/ is for tests only.';
 const CASES: [string, string, string | null][] = [
   ['src/core/session.ts', "import { resetToLoginEntry } from '#/screens/auth/login-entry';", CORE],
   ['src/core/session.ts', "import { AppSnack } from '#/widgets/snack';", CORE],
-  ['src/core/session.ts', "import type { MenuItem } from '#/screens/more-menu';", CORE],
+  ['src/core/session.ts', "import type { MenuItem } from '#/screens/shell/more-menu';", CORE],
   ['src/core/session.ts', "import { AppSnack } from '../widgets/snack';", CORE],
   ['src/core/session.ts', "export { AppSnack } from '#/widgets/snack';", CORE],
   ['src/core/session.ts', "import { getFiles } from '#/platform/files';", null],
   ['src/core/session.ts', "import { Fmt } from '#/core/formatters';", null],
-  ['src/widgets/paged-list.tsx', "import { MoreMenuScreen } from '#/screens/more-menu-screen';", WIDGETS],
+  ['src/widgets/paged-list.tsx', "import { MoreMenuScreen } from '#/screens/shell/more-menu-screen';", WIDGETS],
   ['src/widgets/paged-list.tsx', "import { PartyService } from '#/services';", WIDGETS],
   [
     'src/widgets/form/text-field.tsx',
@@ -81,7 +81,7 @@ const CASES: [string, string, string | null][] = [
     "import { setHttpTransport } from '#/platform/http-transport';",
     null,
   ],
-  ['src/screens/__tests__/home-shell.test.tsx', "import { renderScreen } from '#/test-utils/render';", null],
+  ['src/screens/shell/__tests__/home-shell.test.tsx', "import { renderScreen } from '#/test-utils/render';", null],
   ['src/core/__tests__/update-service.test.ts', "import { AppSnack } from '#/widgets/snack';", null],
   ['src/test-utils/devserver.ts', "import { createState } from '../../devserver/state';", null],
 ];

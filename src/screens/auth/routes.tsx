@@ -1,4 +1,4 @@
-import type { AreaRoutes } from '#/screens/route-table';
+import type { AreaRoutes } from '#/screens/shell/route-table';
 
 import { FirebaseProfileScreen } from './firebase-profile-screen';
 import { ForgotPasswordScreen } from './forgot-password-screen';

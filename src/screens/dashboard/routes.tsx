@@ -1,4 +1,4 @@
-import type { AreaRoutes } from '#/screens/route-table';
+import type { AreaRoutes } from '#/screens/shell/route-table';
 
 import { DashboardScreen } from './dashboard-screen';
 

@@ -1,6 +1,6 @@
 // Sales invoices and purchase bills: one set of document screens, configured per kind.
-import { onDemand } from '#/screens/lazy-screen';
-import type { AreaRoutes } from '#/screens/route-table';
+import { onDemand } from '#/screens/shell/lazy-screen';
+import type { AreaRoutes } from '#/screens/shell/route-table';
 
 const DocumentListScreen = onDemand('DocumentListScreen');
 const InvoiceDetailScreen = onDemand('InvoiceDetailScreen');

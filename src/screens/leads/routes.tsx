@@ -1,6 +1,6 @@
 import type { JsonObject } from '#/core/json';
-import { onDemand } from '#/screens/lazy-screen';
-import type { AreaRoutes } from '#/screens/route-table';
+import { onDemand } from '#/screens/shell/lazy-screen';
+import type { AreaRoutes } from '#/screens/shell/route-table';
 
 import { leadFormTitle } from './lead-form';
 

@@ -1,5 +1,5 @@
-import { onDemand } from '#/screens/lazy-screen';
-import type { AreaRoutes } from '#/screens/route-table';
+import { onDemand } from '#/screens/shell/lazy-screen';
+import type { AreaRoutes } from '#/screens/shell/route-table';
 
 const StockScreen = onDemand('StockScreen');
 

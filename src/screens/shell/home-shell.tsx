@@ -11,9 +11,9 @@ import { UpdateService } from '#/core/update-service';
 import { resetToLoginEntry } from '#/screens/auth/login-entry';
 import { DashboardTab } from '#/screens/dashboard/routes';
 import { InvoicesTab } from '#/screens/invoices/routes';
-import { MoreMenuScreen } from '#/screens/more-menu-screen';
 import { PartiesTab } from '#/screens/parties/routes';
 import { ReportsTab } from '#/screens/reports/routes';
+import { MoreMenuScreen } from '#/screens/shell/more-menu-screen';
 import { ShellAppBar } from '#/widgets/shell-app-bar';
 
 export interface ShellTab {

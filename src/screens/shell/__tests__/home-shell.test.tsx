@@ -4,8 +4,8 @@ import { appNavigator } from '#/core/navigation';
 import { Session } from '#/core/session';
 import { UpdateService } from '#/core/update-service';
 import { type HttpRequest, setHttpTransport } from '#/platform/http-transport';
-import { HomeShell } from '#/screens/home-shell';
-import { MoreMenuScreen } from '#/screens/more-menu-screen';
+import { HomeShell } from '#/screens/shell/home-shell';
+import { MoreMenuScreen } from '#/screens/shell/more-menu-screen';
 import { renderScreen } from '#/test-utils/render';
 import { resetSession } from '#/test-utils/session';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen, onDemand, SCREEN_LOAD_FAILED, SPINNER_DELAY_MS } from '#/screens/lazy-screen';
+import { lazyScreen, onDemand, SCREEN_LOAD_FAILED, SPINNER_DELAY_MS } from '#/screens/shell/lazy-screen';
 import { renderWithProviders } from '#/test-utils/render';
 
 function Greeting({ name }: { name: string }) {

@@ -13,7 +13,7 @@ import {
   type MenuItem,
   type MenuTarget,
   moreMenuGroups,
-} from '#/screens/more-menu';
+} from '#/screens/shell/more-menu';
 import { ShellAppBar } from '#/widgets/shell-app-bar';
 
 type StackNavigator = NavigationProp<RootStackParamList>;

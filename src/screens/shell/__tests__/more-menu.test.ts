@@ -1,8 +1,8 @@
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 
 import { Session } from '#/core/session';
-import { SHELL_TABS } from '#/screens/home-shell';
-import { type MenuAccess, menuAccessOf, moreMenuGroups } from '#/screens/more-menu';
+import { SHELL_TABS } from '#/screens/shell/home-shell';
+import { type MenuAccess, menuAccessOf, moreMenuGroups } from '#/screens/shell/more-menu';
 import { resetSession } from '#/test-utils/session';
 
 const ALL_ON: MenuAccess = {

@@ -17,7 +17,6 @@ import { AppTheme } from '#/core/theme';
 import { type AuthParamList, authRoutes } from '#/screens/auth/routes';
 import { type DashboardParamList, dashboardRoutes } from '#/screens/dashboard/routes';
 import { type ExpensesParamList, expensesRoutes } from '#/screens/expenses/routes';
-import { HomeShell } from '#/screens/home-shell';
 import { type HrParamList, hrRoutes } from '#/screens/hr/routes';
 import { type InvoicesParamList, invoicesRoutes } from '#/screens/invoices/routes';
 import { type LeadsParamList, leadsRoutes } from '#/screens/leads/routes';
@@ -26,8 +25,9 @@ import { type PartiesParamList, partiesRoutes } from '#/screens/parties/routes';
 import { type PaymentsParamList, paymentsRoutes } from '#/screens/payments/routes';
 import { type ProductsParamList, productsRoutes } from '#/screens/products/routes';
 import { type ReportsParamList, reportsRoutes } from '#/screens/reports/routes';
-import type { AreaRoutes, RouteEntry } from '#/screens/route-table';
 import { type SettingsParamList, settingsRoutes } from '#/screens/settings/routes';
+import { HomeShell } from '#/screens/shell/home-shell';
+import type { AreaRoutes, RouteEntry } from '#/screens/shell/route-table';
 import { type StockParamList, stockRoutes } from '#/screens/stock/routes';
 
 /** The root's own route: the signed-in shell. */

@@ -93,7 +93,7 @@ function LoadingSoon() {
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
-type OnDemand = typeof import('#/screens/on-demand');
+type OnDemand = typeof import('#/screens/shell/on-demand');
 
 let onDemandModule: Promise<OnDemand> | undefined;
 const onDemandScreens: LazyScreen<never>[] = [];
@@ -101,7 +101,7 @@ const onDemandScreens: LazyScreen<never>[] = [];
 // One file holds them all: once it is in, every on-demand screen takes its component, so a
 // screen first opened later (a push) renders at once rather than a frame after.
 function loadOnDemand(): Promise<OnDemand> {
-  onDemandModule ??= import('#/screens/on-demand').then(
+  onDemandModule ??= import('#/screens/shell/on-demand').then(
     (module) => {
       onDemandScreens.forEach((screen) => void screen.preload());
       return module;

@@ -4,12 +4,11 @@ import { act } from '@testing-library/react-native';
 import { appNavigator, type RouteTarget } from '#/core/navigation';
 import { Party } from '#/models';
 import { setHttpTransport } from '#/platform/http-transport';
-import { type MenuAccess, moreMenuGroups } from '#/screens/more-menu';
-import { AREAS, RootScreens, ROUTES, routeTitle } from '#/screens/root-screens';
+import { type MenuAccess, moreMenuGroups } from '#/screens/shell/more-menu';
+import { AREAS, RootScreens, ROUTES, routeTitle } from '#/screens/shell/root-screens';
+import { cannedTransport } from '#/services/__tests__/wire';
 import { renderWithProviders } from '#/test-utils/render';
 import { resetSession } from '#/test-utils/session';
-
-import { cannedTransport } from '../../services/__tests__/wire';
 
 const ALL_ON: MenuAccess = {
   billing: true,
