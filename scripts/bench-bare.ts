@@ -1,7 +1,7 @@
 // The yardstick the benchmarks hold the app against: a bare Expo app with Paper and React Navigation
 // (scripts/bare-app: one screen, one text), built from this checkout's node_modules into its own
 // folder and measured the same way as the app: web bundle bytes, raw and gzipped, and cold start
-// to its first screen in a fresh browser context.
+// to its first screen in a fresh browser context; and the Hermes bundle of an Android export.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,10 +12,15 @@ import type { Browser, Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { seedManagerSession } from '../e2e/stored-session';
 import { startStaticServer } from './static-server';
-import { ROOT } from './web-build';
+import { isBuildFresh, ROOT } from './web-build';
 
 export const BARE_APP_DIR = join(ROOT, 'scripts', 'bare-app');
 export const BARE_WEB_DIR = join(ROOT, 'dist', 'bare-web');
+/** `npm run build:android`'s output, and the bare app's Android export beside it. */
+export const ANDROID_DIR = join(ROOT, 'dist', 'android');
+export const BARE_ANDROID_DIR = join(ROOT, 'dist', 'bare-android');
+/** The last file an export writes: newer than every source means the export is current. */
+const ANDROID_MARKER = 'metadata.json';
 /** The bare app's only text, as it stands on its one screen. */
 export const BARE_SELECTOR = '[data-testid="BareApp-text"]';
 const BARE_TEXT = 'Bare app ready';
@@ -88,8 +93,12 @@ function mtime(path: string): number {
   }
 }
 
-export function isBareBuildFresh(outDir = BARE_WEB_DIR, sources = BARE_SOURCES): boolean {
-  const built = mtime(join(outDir, 'index.html'));
+export function isBareBuildFresh(
+  outDir = BARE_WEB_DIR,
+  sources = BARE_SOURCES,
+  marker = 'index.html',
+): boolean {
+  const built = mtime(join(outDir, marker));
   return built !== Infinity && sources.every((s) => mtime(s) <= built);
 }
 
@@ -114,6 +123,40 @@ export function buildBare(outDir = BARE_WEB_DIR): void {
 
 export function ensureBareBuild(outDir = BARE_WEB_DIR): void {
   if (process.env.E2E_REBUILD === '1' || !isBareBuildFresh(outDir)) buildBare(outDir);
+}
+
+function exportAndroid(cwd: string, outDir: string): void {
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir], {
+    cwd,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1' },
+  });
+  if (run.status !== 0) throw new Error(`Android export in ${cwd} failed (exit ${run.status})`);
+}
+
+/** The app's Android export (what `npm run build:android` makes) and the bare app's, unless current. */
+export function ensureAndroidBuilds(): void {
+  const rebuild = process.env.E2E_REBUILD === '1';
+  if (rebuild || !isBuildFresh(ANDROID_DIR, ANDROID_MARKER)) exportAndroid(ROOT, ANDROID_DIR);
+  if (rebuild || !isBareBuildFresh(BARE_ANDROID_DIR, BARE_SOURCES, ANDROID_MARKER)) {
+    exportAndroid(BARE_APP_DIR, BARE_ANDROID_DIR);
+  }
+}
+
+/**
+ * The bytes of an Android export's Hermes bundle: one bytecode file holding every module, which
+ * the phone maps in whole at start.
+ */
+export function androidBundleBytes(outDir: string): number {
+  const dir = join(outDir, '_expo', 'static', 'js', 'android');
+  let files: string[];
+  try {
+    files = readdirSync(dir).filter((f) => f.endsWith('.hbc'));
+  } catch {
+    files = [];
+  }
+  if (files.length !== 1) throw new Error(`expected one Hermes bundle in ${dir}, found ${files.length}`);
+  return statSync(join(dir, files[0]!)).size;
 }
 
 /**
@@ -202,10 +245,13 @@ export interface Figures {
   bundle: BundleSize;
   /** Cold starts to the first screen, in ms (the median is reported). */
   starts: number[];
+  /** The Android export's Hermes bundle, in bytes, where the run measured it. */
+  androidBytes?: number;
 }
 
 export const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 export const files = (n: number) => (n === 1 ? '1 file' : `${n} files`);
+const bytes = (n: number) => `${n.toLocaleString('en-US')} bytes`;
 
 function ratioLine(
   what: string,
@@ -224,7 +270,8 @@ function ratioLine(
 
 /**
  * The side-by-side lines: the bundle loaded at start, raw and gzipped (the target is on the
- * gzipped one), all JavaScript of the export, cold start medians, and each ratio.
+ * gzipped one), all JavaScript of the export, the Android Hermes bundle when both have one, cold
+ * start medians, and each ratio.
  */
 export function comparisonLines(app: Figures, bare: Figures, appScreen: string, name = 'app'): string[] {
   const ms = (n: number) => `${n.toFixed(0)} ms`;
@@ -241,6 +288,12 @@ export function comparisonLines(app: Figures, bare: Figures, appScreen: string, 
     `  all web JavaScript (on-demand files too): ${name} ${kb(a.bytes)} in ${files(a.files)} ` +
       `(${kb(a.gzipBytes)} gzipped), bare ${kb(b.bytes)} in ${files(b.files)} ` +
       `(${kb(b.gzipBytes)} gzipped): ${x(a.bytes, b.bytes)} raw, ${x(a.gzipBytes, b.gzipBytes)} gzipped`,
+    ...(app.androidBytes !== undefined && bare.androidBytes !== undefined
+      ? [
+          `  Android Hermes bundle (every module, one file): ${name} ${bytes(app.androidBytes)}, ` +
+            `bare ${bytes(bare.androidBytes)}: ${x(app.androidBytes, bare.androidBytes)}`,
+        ]
+      : []),
     ratioLine(
       `cold start (${name} to ${appScreen}, bare to its text; medians of ${runs} interleaved runs)`,
       name,

@@ -1,10 +1,11 @@
 // `npm run bench:start`: cold start of the web build to the dashboard's first data on screen, with a
 // stored session, median of 5 runs; then, with every answer 300 ms late, the time from the dashboard
 // tab's first request to its complete figures (its five requests run at once, so about one answer's
-// time); and the size of the web bundle. Each run is a fresh browser context (empty cache and
-// storage) against a fresh devserver. Beside them, the same figures for a
-// bare Expo app with Paper and React Navigation (scripts/bench-bare.ts), its cold starts taken
-// between the app's so both see the same load on the machine.
+// time); the size of the web bundle; and the size of the Android Hermes bundle (`npm run
+// build:android`). Each run is a fresh browser context (empty cache and storage) against a fresh
+// devserver. Beside them, the same figures for a bare Expo app with Paper and React Navigation
+// (scripts/bench-bare.ts), its cold starts taken between the app's so both see the same load on
+// the machine.
 
 import { chromium } from 'playwright-core';
 
@@ -12,12 +13,16 @@ import { startDevServer } from '../devserver/server';
 import { findChromium } from '../e2e/find-chromium';
 import { seedManagerSession } from '../e2e/stored-session';
 import {
+  ANDROID_DIR,
+  androidBundleBytes,
   appColdStart,
+  BARE_ANDROID_DIR,
   BARE_WEB_DIR,
   bareColdStart,
   bundleSize,
   comparisonLines,
   DASHBOARD_FIRST_DATA,
+  ensureAndroidBuilds,
   ensureBareBuild,
   files,
   kb,
@@ -110,6 +115,7 @@ async function dashboardTabRun(browser: Browser): Promise<TabFigures> {
 async function main(): Promise<void> {
   ensureWebBuild();
   ensureBareBuild();
+  ensureAndroidBuilds();
   const browser = await chromium.launch({ executablePath: findChromium() });
   const inPage: number[] = [];
   const wall: number[] = [];
@@ -156,8 +162,8 @@ async function main(): Promise<void> {
   );
   console.log('');
   const lines = comparisonLines(
-    { bundle: bundleSize(WEB_DIR), starts: inPage },
-    { bundle: bundleSize(BARE_WEB_DIR), starts: bare },
+    { bundle: bundleSize(WEB_DIR), starts: inPage, androidBytes: androidBundleBytes(ANDROID_DIR) },
+    { bundle: bundleSize(BARE_WEB_DIR), starts: bare, androidBytes: androidBundleBytes(BARE_ANDROID_DIR) },
     "the dashboard's first data",
   );
   lines.forEach((line) => console.log(line));

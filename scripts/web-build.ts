@@ -6,7 +6,17 @@ import { join, resolve } from 'node:path';
 export const ROOT = resolve(__dirname, '..');
 export const WEB_DIR = join(ROOT, 'dist', 'web');
 
-const SOURCES = ['App.tsx', 'index.ts', 'app.config.ts', 'app.json', 'package-lock.json', 'src'];
+// The bundler's own settings too: a change there (inline requires, say) changes every module.
+const SOURCES = [
+  'App.tsx',
+  'index.ts',
+  'app.config.ts',
+  'app.json',
+  'package-lock.json',
+  'metro.config.js',
+  'babel.config.js',
+  'src',
+];
 
 function newestMtime(path: string): number {
   let stat;
@@ -24,10 +34,11 @@ function newestMtime(path: string): number {
   return newest;
 }
 
-export function isBuildFresh(outDir: string): boolean {
+/** Whether the export in `outDir` (its `marker` file written last) is newer than every source. */
+export function isBuildFresh(outDir: string, marker = 'index.html'): boolean {
   let built: number;
   try {
-    built = statSync(join(outDir, 'index.html')).mtimeMs;
+    built = statSync(join(outDir, marker)).mtimeMs;
   } catch {
     return false;
   }

@@ -3,7 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { bundleSize, comparisonLines, type Figures, isBareBuildFresh, median } from '../bench-bare';
+import {
+  androidBundleBytes,
+  bundleSize,
+  comparisonLines,
+  type Figures,
+  isBareBuildFresh,
+  median,
+} from '../bench-bare';
 
 let dir: string;
 
@@ -54,6 +61,28 @@ describe('bundleSize', () => {
     for (const f of exported) writeFileSync(join(js(), f), 'var a = 1;');
     page(...named);
     expect(() => bundleSize(dir)).toThrow(message);
+  });
+});
+
+describe('androidBundleBytes', () => {
+  const hbc = () => join(dir, '_expo', 'static', 'js', 'android');
+
+  it('is the size of the one Hermes bundle, not of its map or the assets', () => {
+    mkdirSync(hbc(), { recursive: true });
+    writeFileSync(join(hbc(), 'index-abc.hbc'), Buffer.alloc(4096));
+    writeFileSync(join(hbc(), 'index-abc.hbc.map'), '{"mappings":""}');
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'assets', 'font'), Buffer.alloc(9000));
+    expect(androidBundleBytes(dir)).toBe(4096);
+  });
+
+  it.each([
+    ['no export at all', []],
+    ['two bundles (a stale one beside the new)', ['index-old.hbc', 'index-new.hbc']],
+  ])('refuses %s rather than reporting a wrong size', (_case, bundles) => {
+    if (bundles.length > 0) mkdirSync(hbc(), { recursive: true });
+    for (const f of bundles) writeFileSync(join(hbc(), f), 'x');
+    expect(() => androidBundleBytes(dir)).toThrow('expected one Hermes bundle');
   });
 });
 
@@ -121,6 +150,15 @@ describe('comparisonLines', () => {
       "  cold start (app to the dashboard's first data, bare to its text; medians of 3 " +
         'interleaved runs): app 1000 ms, bare 800 ms: 1.25 x (within the 1.3 x target)',
     ]);
+  });
+
+  it('adds the Android bundle line when both builds have one', () => {
+    const app = { ...figures([1, 1, 1], [1, 1, 1], [1]), androidBytes: 4_407_973 };
+    const bare = { ...figures([1, 1, 1], [1, 1, 1], [1]), androidBytes: 2_457_388 };
+    expect(comparisonLines(app, bare, 'x')).toContain(
+      '  Android Hermes bundle (every module, one file): app 4,407,973 bytes, bare 2,457,388 bytes: 1.79 x',
+    );
+    expect(comparisonLines(app, figures([1, 1, 1], [1, 1, 1], [1]), 'x').join('\n')).not.toMatch(/Android/);
   });
 
   it('names the build and says when a figure is over the target', () => {
