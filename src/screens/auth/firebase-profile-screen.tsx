@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -34,8 +34,6 @@ export function FirebaseProfileScreen({ navigation, route }: Props) {
   const emailRef = useRef<FieldHandle>(null);
   const usernameRef = useRef<FieldHandle>(null);
   const passwordRef = useRef<FieldHandle>(null);
-
-  useLayoutEffect(() => navigation.setOptions({ title: 'Complete Your Profile' }), [navigation]);
 
   const submit = async () => {
     Keyboard.dismiss();

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -41,8 +41,6 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   // Both tokens stay in memory for the life of this screen only.
   const sessionToken = useRef('');
   const resetToken = useRef('');
-
-  useLayoutEffect(() => navigation.setOptions({ title: 'Forgot Password' }), [navigation]);
 
   const run = (action: () => Promise<void>) => {
     Keyboard.dismiss();

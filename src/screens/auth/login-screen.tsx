@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -27,7 +27,6 @@ export function LoginScreen({ navigation, route }: Props) {
   const message = route.params?.message;
   const theme = useAppTheme();
   const mounted = useMounted();
-  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
   const passwordRef = useRef<FieldHandle>(null);
   const {
     values: form,

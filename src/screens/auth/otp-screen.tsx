@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
@@ -23,7 +23,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'OtpScreen'>;
 export function OtpScreen({ navigation, route }: Props) {
   const theme = useAppTheme();
   const mounted = useMounted();
-  useLayoutEffect(() => navigation.setOptions({ title: 'Verify OTP' }), [navigation]);
   const { finish } = useScreenResult<boolean>();
   // The pending step's token stays in memory only; each resend replaces it.
   const sessionToken = useRef(route.params.sessionToken);

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text, TextInput } from 'react-native-paper';
 
@@ -21,7 +21,6 @@ export function PhoneLoginScreen({ navigation, route }: Props) {
   const message = route.params?.message;
   const theme = useAppTheme();
   const mounted = useMounted();
-  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
   const [mobile, setDigits, digits] = useSyncedState('');
   const [fieldError, setFieldError] = useState<string | null>(null);
   // Tested synchronously, so two quick taps start one verification.

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, TextInput } from 'react-native-paper';
 
@@ -37,7 +37,6 @@ export function PhoneOtpScreen({ navigation, route }: Props) {
   const countdown = useResendCountdown();
   const { start } = countdown;
 
-  useLayoutEffect(() => navigation.setOptions({ title: 'Verify Mobile Number' }), [navigation]);
   useEffect(() => start(), [start]);
   useEffect(() => () => verification.current?.cancel(), []);
 

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -27,7 +27,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'RegisterScreen'>;
 export function RegisterScreen({ navigation }: Props) {
   const theme = useAppTheme();
   const mounted = useMounted();
-  useLayoutEffect(() => navigation.setOptions({ title: 'Create Account' }), [navigation]);
   const { values: form, field: bind, validate } = useForm(emptyRegisterForm, checkRegisterForm);
   const { busy, error, setError, run } = useFormAction(signInErrorText);
   const password = usePasswordToggle({ tooltip: false });

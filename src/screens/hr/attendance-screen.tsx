@@ -89,7 +89,6 @@ export function AttendanceScreen({ navigation }: Props) {
   const label = dateStr(date);
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: 'Attendance',
       headerRight: () => (
         <Button
           mode="text"

@@ -1,11 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Card, Icon, Text } from 'react-native-paper';
 
 import { Fmt } from '#/core/formatters';
 import type { JsonObject } from '#/core/json';
-import type { RootStackParamList } from '#/core/navigation';
 import { useAppTheme } from '#/core/theme';
 import { HrService } from '#/services';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
@@ -14,13 +12,10 @@ import { SelectChip } from '#/widgets/select-chip';
 import { showEmployeeSheet } from './components/employee-sheet';
 import { EMPLOYEE_STATUSES, type EmployeeStatus, readEmployeeRow } from './employee-list';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'EmployeeListScreen'>;
-
 /** The company's employees, active or inactive; a row opens the employee's sheet. */
-export function EmployeeListScreen({ navigation }: Props) {
+export function EmployeeListScreen() {
   const controller = usePagedListController();
   const [status, setStatus] = useState<EmployeeStatus>('active');
-  useLayoutEffect(() => navigation.setOptions({ title: 'Employees' }), [navigation]);
 
   const choose = (key: EmployeeStatus) => {
     setStatus(key);

@@ -26,7 +26,6 @@ export function HrDashboardScreen({ navigation }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: 'HR Dashboard',
       headerRight: () => (
         <View style={styles.actions}>
           <Tooltip title="Employees">

@@ -162,6 +162,7 @@ export function DocumentDetailScreen({ kind, id }: DocumentDetailProps) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
+      // The number comes with the load, so the route table cannot hold it.
       title: detailTitle(doc, config),
       headerRight: ready
         ? () => <DetailMenu canDelete={canManage} onEdit={() => void edit()} onDelete={() => void remove()} />

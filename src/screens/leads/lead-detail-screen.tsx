@@ -82,6 +82,7 @@ export function LeadDetailScreen({ navigation, route }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
+      // The lead number comes with the load, so the route table cannot hold it.
       title: leadTitle(lead),
       headerRight: lead
         ? () => (

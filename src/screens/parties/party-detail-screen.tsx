@@ -90,6 +90,7 @@ export function PartyDetailScreen({ route, navigation }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       ...headerRoom,
+      // The name comes with the load, so the route table cannot hold it.
       title: loaded?.name ?? 'Party',
       headerRight: loaded
         ? () => (

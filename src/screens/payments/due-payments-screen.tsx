@@ -70,6 +70,7 @@ export function DuePaymentsScreen({ navigation }: Props) {
     navigation.setOptions(
       selecting
         ? {
+            // While selecting, the title counts the selection, which the route table cannot know.
             title: selectionTitle(selection.length),
             headerBackVisible: false,
             headerLeft: ({ tintColor }) => (

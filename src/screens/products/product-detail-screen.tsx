@@ -81,6 +81,7 @@ export function ProductDetailScreen({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       ...headerRoom,
+      // The name comes with the load, so the route table cannot hold it.
       title: item?.name ?? 'Item',
       headerRight: item
         ? ({ tintColor }) => (

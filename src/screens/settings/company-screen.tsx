@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ReactNode, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, Text } from 'react-native-paper';
 
@@ -70,7 +70,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'CompanyScreen'>;
 export function CompanyScreen({ navigation }: Props) {
   const theme = useAppTheme();
   const mounted = useMounted();
-  useLayoutEffect(() => navigation.setOptions({ title: 'Company details' }), [navigation]);
   // A failed reload (after a save or a pull) shows the error view, as a failed first load does.
   const company = useScreenData(fetchCompany);
   // Only server failures are shown here; any other is passed on without a message.

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Fragment, useLayoutEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, HelperText, Icon, Text, TextInput } from 'react-native-paper';
 
@@ -66,7 +66,6 @@ export function ServerSettingsScreen({ navigation }: Props) {
   const theme = useAppTheme();
   const mounted = useMounted();
   const version = useVersionName();
-  useLayoutEffect(() => navigation.setOptions({ title: 'Server Settings' }), [navigation]);
   const [url, setUrl] = useState(() => Session.instance.baseUrl);
   const [testing, setTesting] = useState(false);
   const [result, setResult] = useState<TestResult | null>(null);

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useReducer } from 'react';
+import { useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, Switch, Text } from 'react-native-paper';
 
@@ -45,7 +45,6 @@ export function SettingsScreen({ navigation }: Props) {
   const theme = useAppTheme();
   const mounted = useMounted();
   const version = useVersionName();
-  useLayoutEffect(() => navigation.setOptions({ title: 'Settings' }), [navigation]);
   // Only server failures are shown here; any other is passed on without a message.
   const { busy, run: withBusy } = useBusyAction({ onOtherError: 'rethrow' });
   // Until the server answers (or when it fails) the switch stays at "Checking…".

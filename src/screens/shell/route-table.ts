@@ -7,7 +7,10 @@ import type { RootStackParamList, RouteName } from '#/core/navigation';
 /** One route: the screen it shows, its title and any other header options. */
 export interface RouteEntry<N extends RouteName> {
   screen: ComponentType<NativeStackScreenProps<RootStackParamList, N>>;
-  /** Every route has one, so the back link of the screen above never reads a route name. */
+  /**
+   * Every route has one, so the back link of the screen above never reads a route name. Screens
+   * do not repeat it; one only sets its own when the title comes with loaded data.
+   */
   title: string | ((params: RootStackParamList[N]) => string);
   options?: NativeStackNavigationOptions;
 }
