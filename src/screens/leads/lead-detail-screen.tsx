@@ -44,9 +44,10 @@ export function LeadDetailScreen({ navigation, route }: Props) {
   const detail = useScreenData(async () => readLeadDetail(await LeadService.get(leadId)));
   const lead = detail.data?.lead;
 
+  // Every reload after a change shows the loading view until the lead comes back.
   const changed = () => {
     setResult(true);
-    if (mounted.current) void detail.reload();
+    if (mounted.current) detail.retry();
   };
 
   const edit = async () => {
@@ -110,7 +111,7 @@ export function LeadDetailScreen({ navigation, route }: Props) {
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <ScrollView
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={detail.refreshing} onRefresh={detail.refresh} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={detail.retry} />}
         testID="lead-detail"
       >
         <SectionCard
@@ -138,7 +139,8 @@ export function LeadDetailScreen({ navigation, route }: Props) {
                   key={key}
                   mode={selected ? 'flat' : 'outlined'}
                   selected={selected}
-                  onPress={selected ? undefined : () => void changeStatus(key)}
+                  // The chosen status stays a live, selected control: tapping it does nothing.
+                  onPress={selected ? doNothing : () => void changeStatus(key)}
                   accessibilityLabel={label}
                   style={selected ? { backgroundColor: withOpacity(LeadStatus.color(key), 0.2) } : null}
                 >
@@ -201,6 +203,8 @@ export function LeadDetailScreen({ navigation, route }: Props) {
     </View>
   );
 }
+
+const doNothing = () => {};
 
 function ProposalRow({ proposal }: { proposal: JsonObject }) {
   const theme = useAppTheme();

@@ -1,4 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { Fmt } from '#/core/formatters';
 import { setHttpTransport } from '#/platform/http-transport';
@@ -10,6 +11,7 @@ import {
   calls,
   formReady,
   goBack,
+  holdRoutes,
   press,
   pressLabel,
   renderDetail,
@@ -78,6 +80,8 @@ describe('showing a lead', () => {
     expect(screen.getByText('No activity yet.')).toBeOnTheScreen();
     expect(isSelected('New')).toBe(true);
     expect(isSelected('Won')).toBe(false);
+    // A screen reader hears the current status as chosen, not as unavailable.
+    expect(statusChip('New')).toBeEnabled();
   });
 
   it("lists proposals and the follow-ups in the server's order", async () => {
@@ -174,6 +178,56 @@ describe('changing the status', () => {
     expect(isSelected('New')).toBe(true);
     await goBack();
     await answered('false');
+  });
+});
+
+describe('reloading', () => {
+  const pull = () =>
+    act(async () => {
+      void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+
+  // Each road to a reload, run up to the point where the lead is asked for again.
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a status change',
+      async () => {
+        await pressLabel('Won');
+        await shows('Marked Won.');
+      },
+    ],
+    [
+      'a remark',
+      async () => {
+        await press('Remark');
+        await type('Remark', 'Called, will visit on Monday.');
+        await press('Add');
+        await shows('Follow-up added.');
+      },
+    ],
+    [
+      'a saved edit',
+      async () => {
+        await pressLabel('Edit');
+        await formReady();
+        await type('Company Name', 'Joshi Interiors Pvt Ltd');
+        await press('Update Inquiry');
+        await shows('Lead updated.');
+      },
+    ],
+    ['a pull', pull],
+  ])('shows the loading view, not the old lead, while the lead loads again after %s', async (_, reach) => {
+    const lead = plainLead();
+    const transport = holdRoutes();
+    await open(lead.id);
+    transport.hold(`GET leads/${lead.id}`);
+    await reach();
+    await waitFor(() => expect(screen.getByLabelText('Loading')).toBeOnTheScreen());
+    expect(screen.queryByTestId('lead-status-choices')).toBeNull();
+    expect(screen.queryByText('Follow-up History')).toBeNull();
+    await transport.release();
+    await shows('Follow-up History');
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });
 

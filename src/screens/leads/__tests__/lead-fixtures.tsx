@@ -126,3 +126,27 @@ export function scriptRoutes(script: Record<string, () => unknown>) {
     },
   });
 }
+
+/**
+ * Passes every request on to the devserver, except that a request of a held route ("GET leads/3")
+ * waits until `release` lets it go.
+ */
+export function holdRoutes() {
+  const holding = new Set<string>();
+  const waiting: (() => void)[] = [];
+  setHttpTransport({
+    async send(req: HttpRequest) {
+      const route = `${req.method} ${req.url.replace(/^.*\/app\/api\/v1\//, '').replace(/\?.*$/, '')}`;
+      if (holding.has(route)) await new Promise<void>((resolve) => waiting.push(resolve));
+      return nodeHttpTransport.send(req);
+    },
+  });
+  return {
+    hold: (route: string) => holding.add(route),
+    /** Stops holding and lets every waiting request go. */
+    release: async () => {
+      holding.clear();
+      await act(async () => waiting.splice(0).forEach((go) => go()));
+    },
+  };
+}
