@@ -18,6 +18,7 @@ import { ExpenseService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { confirmDialog } from '#/widgets/confirm-dialog';
 import { EmptyState } from '#/widgets/empty-state';
+import { ErrorView } from '#/widgets/error-view';
 import { SheetForm, TextField, useForm } from '#/widgets/form';
 import { showSheet } from '#/widgets/overlay-host';
 import { AppSnack } from '#/widgets/snack';
@@ -73,6 +74,9 @@ export function ExpenseCategoriesScreen() {
   const categories = list.data ?? [];
   let body;
   if (list.fallback) body = list.fallback;
+  // A failed reload keeps rows, but with none to keep the failure must show, not "No categories yet".
+  else if (list.error !== null && categories.length === 0)
+    body = <ErrorView error={list.error} onRetry={list.retry} />;
   else if (categories.length === 0)
     body = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>

@@ -76,6 +76,21 @@ describe('the list', () => {
     expect(categoryRequests()).toHaveLength(2);
   });
 
+  it('a failed pull-to-refresh with no categories shows the error view, not the empty state', async () => {
+    db().categories = [];
+    render();
+    expect(await screen.findByText('No categories yet')).toBeOnTheScreen();
+    server().state.fail('expense-categories', 500);
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(await screen.findByText('Simulated failure (HTTP 500).')).toBeOnTheScreen();
+    expect(screen.queryByText('No categories yet')).toBeNull();
+    server().state.fail('expense-categories', null);
+    await pressFound(screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('No categories yet')).toBeOnTheScreen();
+  });
+
   it('with no categories: the empty state, whose button opens the sheet', async () => {
     db().categories = [];
     render();
