@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Chip, FAB, Icon, Menu, Text } from 'react-native-paper';
+import { Chip, FAB, Icon, Menu, Text, Tooltip } from 'react-native-paper';
 
 import { Fmt } from '#/core/formatters';
 import { pushForResult, type RootStackParamList, useMounted } from '#/core/navigation';
@@ -155,17 +155,19 @@ function Header({
   const [open, setOpen] = useState(false);
   const label = categoryChipLabel(categories, categoryFilter);
   const chip = (
-    <Chip
-      icon="filter-variant"
-      mode="outlined"
-      onPress={() => setOpen(true)}
-      accessibilityLabel={`Category: ${label}`}
-      style={styles.chip}
-      textStyle={styles.chipText}
-      ellipsizeMode="tail"
-    >
-      {label}
-    </Chip>
+    <Tooltip title="Category">
+      <Chip
+        icon="filter-variant"
+        mode="outlined"
+        onPress={() => setOpen(true)}
+        accessibilityLabel={`Category: ${label}`}
+        style={styles.chip}
+        textStyle={styles.chipText}
+        ellipsizeMode="tail"
+      >
+        {label}
+      </Chip>
+    </Tooltip>
   );
   return (
     <View style={styles.header}>
@@ -208,6 +210,8 @@ type RowProps = {
   onDelete?: (expense: Expense) => Promise<void>;
 };
 
+const ignoreHold = () => {};
+
 const ExpenseRow = memo(function ExpenseRow({ expense, onOpen, onDelete }: RowProps) {
   const theme = useAppTheme();
   const t = expenseRowTexts(expense);
@@ -215,7 +219,8 @@ const ExpenseRow = memo(function ExpenseRow({ expense, onOpen, onDelete }: RowPr
   return (
     <Pressable
       onPress={() => void onOpen(expense)}
-      onLongPress={onDelete ? () => void onDelete(expense) : undefined}
+      // Without a long-press handler the release of a hold counts as a tap: a clerk's hold opens nothing.
+      onLongPress={onDelete ? () => void onDelete(expense) : ignoreHold}
       accessibilityRole="button"
       accessibilityLabel={`${t.title}, ${amount}`}
       accessibilityHint={onDelete ? 'Long press to delete' : undefined}

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Pressable, RefreshControl, Text, View } from 'react-native';
+import { Tooltip } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Fmt } from '#/core/formatters';
@@ -170,6 +171,14 @@ describe('filters and the total', () => {
     expect(screen.getByRole('button', { name: 'Category: All categories' })).toBeOnTheScreen();
   });
 
+  it('the category chip carries the tooltip "Category"', async () => {
+    renderScreen(screens, 'ExpenseListScreen');
+    await rows();
+    const tips = screen.UNSAFE_getAllByType(Tooltip).filter((t) => t.props.title === 'Category');
+    expect(tips).toHaveLength(1);
+    expect(within(tips[0]!).getByRole('button', { name: 'Category: All categories' })).toBeOnTheScreen();
+  });
+
   it('without categories (their request failed) the menu offers only "All categories"', async () => {
     server().state.fail('expense-categories', 500);
     renderScreen(screens, 'ExpenseListScreen');
@@ -258,6 +267,25 @@ describe('deleting by a long press', () => {
     fireEvent(first!, 'longPress');
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText('Delete this expense?')).toBeNull();
+  });
+
+  // The real press sequence: press in, hold past the long-press delay, let go. A row without a
+  // long-press handler would take the release as a tap.
+  it('a held press opens nothing for a user without the managing right; a tap still opens', async () => {
+    await signInAs('clerk');
+    renderScreen(screens, 'ExpenseListScreen');
+    const [first] = await rows();
+    jest.useFakeTimers();
+    try {
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      await user.longPress(first!, { duration: 800 });
+      expect(screen.queryByText(/^Editing /)).toBeNull();
+      expect(screen.queryByText('Delete this expense?')).toBeNull();
+      await user.press(first!);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(await screen.findByText(/^Editing /)).toBeOnTheScreen();
   });
 
   it('asks with the total and the date, deletes when confirmed and reloads', async () => {
