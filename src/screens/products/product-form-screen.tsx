@@ -76,7 +76,7 @@ export function ProductFormScreen({ route }: Props) {
     if (closingNow.current || !form.validate()) return;
     Keyboard.dismiss();
     void run(async () => {
-      const body = productBody(values);
+      const body = productBody(values, product);
       if (product) await ProductService.update(product.id, body);
       else await ProductService.create(body);
       if (!mounted.current) return;

@@ -146,9 +146,14 @@ const numberIn = (text: string): number => Fmt.toDouble(text.trim());
 export const gstPercentOf = (values: ProductFormValues): number =>
   values.gstChoice === CUSTOM_GST ? numberIn(values.customGst) : values.gstChoice;
 
-/** The body of a save, in the server's key order; the stock keys only for a tracked product. */
-export function productBody(values: ProductFormValues): BodyMap {
+/**
+ * The body of a save, in the server's key order; the stock keys only for a tracked product. An
+ * edit sends the item's own opening stock: its field cannot be edited, and a trip through "Service"
+ * empties it, which would otherwise set the stock to 0.
+ */
+export function productBody(values: ProductFormValues, editing?: Product | null): BodyMap {
   const tracked = showsStockFields(values);
+  const openingStock = editing ? editing.openingStock : numberIn(values.openingStock);
   return {
     name: values.name.trim(),
     item_type: values.itemType,
@@ -162,7 +167,7 @@ export function productBody(values: ProductFormValues): BodyMap {
     description: values.description.trim(),
     track_stock: tracked,
     status: values.active ? 'active' : 'inactive',
-    opening_stock: tracked ? double(numberIn(values.openingStock)) : undefined,
+    opening_stock: tracked ? double(openingStock) : undefined,
     low_stock_qty: tracked ? double(numberIn(values.lowStockQty)) : undefined,
   };
 }

@@ -41,24 +41,22 @@ const form = (changes: Partial<ProductFormValues> = {}): ProductFormValues => ({
 });
 
 describe('prefill', () => {
-  it('opens a new item as a tracked-off product in Nos, 0 %, tax extra, active', () => {
-    expect(productPrefill(null)).toEqual({
-      name: '',
-      sku: '',
-      hsn: '',
-      unit: 'Nos',
-      rate: '',
-      purchaseRate: '',
-      description: '',
-      openingStock: '',
-      lowStockQty: '',
-      customGst: '',
+  it('opens a new item as a tracked-off product in Nos, 0 %, tax extra, active, every other text empty', () => {
+    const fresh = productPrefill(null);
+    const settled = {
       itemType: 'product',
+      unit: 'Nos',
+      gstChoice: 0,
       gstType: 'exclusive',
       trackStock: false,
       active: true,
-      gstChoice: 0,
-    });
+    };
+    expect(fresh).toMatchObject(settled);
+    // The same fields as an edited item's, and each one not named above starts blank.
+    expect(Object.keys(fresh).sort()).toEqual(Object.keys(productPrefill(item())).sort());
+    const others = Object.entries(fresh).filter(([key]) => !(key in settled));
+    expect(others.length).toBeGreaterThan(0);
+    expect(others.filter(([, value]) => value !== '')).toEqual([]);
   });
 
   it('shows stored numbers as a double prints them, zero as 0.0', () => {
@@ -227,6 +225,18 @@ describe('body', () => {
       if (value === undefined) expect(body).not.toHaveProperty(key);
       else expect(body[key]).toEqual(value);
     }
+  });
+
+  it("an edit sends the item's own opening stock, even after a trip through Service emptied the field", () => {
+    const stored = item({ opening_stock: 10 });
+    const back = {
+      ...withItemType(withItemType(productPrefill(stored), 'service'), 'product'),
+      trackStock: true,
+    };
+    expect(back.openingStock).toBe('');
+    expect(writeJson(productBody(back, stored))).toContain('"opening_stock":10.0');
+    // A new item still sends what was typed.
+    expect(writeJson(productBody({ ...back, openingStock: '4' }))).toContain('"opening_stock":4.0');
   });
 
   it('sends an edited tracked product its prefilled opening stock', () => {

@@ -296,6 +296,22 @@ describe('product form', () => {
     // Back on the detail, which loaded again.
     await shows('₹1,050.00 / Bag');
   });
+
+  it('keeps the stock of an edited product switched to Service and back with tracking on', async () => {
+    const item = addProduct({ opening_stock: 10 });
+    await openDetail(item.id);
+    await press(screen.getByRole('button', { name: 'Edit Item' }));
+    await shows('Save changes');
+    await press('Service');
+    await press('Product');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Track stock'), 'valueChange', true);
+    });
+    expect(screen.getByLabelText('Opening stock').props.value).toBe('');
+    await press('Save changes');
+    await shows('Item updated.');
+    expect(state().lastRequest(`products/${item.id}`, 'PUT')?.body).toContain('"opening_stock":10.0');
+  });
 });
 
 describe('product detail', () => {
