@@ -1,17 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ReactNode, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, Text } from 'react-native-paper';
 
-import { Fmt, V } from '#/core/formatters';
 import type { JsonObject } from '#/core/json';
 import { type RootStackParamList, useMounted } from '#/core/navigation';
 import { Session } from '#/core/session';
 import { BLUE, GREEN, useAppTheme } from '#/core/theme';
-import { isAllowedAddress } from '#/core/url-rule';
 import { CompanyService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
-import { type Choice, ChoiceField, SheetForm, SwitchField, TextField, useForm } from '#/widgets/form';
 import { InfoRow } from '#/widgets/info-row';
 import { showSheet } from '#/widgets/overlay-host';
 import { SectionCard } from '#/widgets/section-card';
@@ -20,17 +17,13 @@ import { useBusyAction } from '#/widgets/use-busy-action';
 import { useScreenData } from '#/widgets/use-screen-data';
 
 import {
-  accentColor,
   bankBody,
   type BankForm,
   bankForm,
-  checkNextNumber,
   type CompanyData,
-  findTemplate,
   gstBody,
   type GstForm,
   gstForm,
-  initialStateChoice,
   invoiceSettingsBody,
   type InvoiceSettingsForm,
   invoiceSettingsForm,
@@ -40,14 +33,16 @@ import {
   profileForm,
   readCompany,
   readStates,
-  stateChoiceLabel,
   type StateEntry,
   stateLine,
-  type Template,
   templateLine,
   templatesOf,
-  templateTitle,
 } from './company';
+import { BankSheet } from './components/bank-sheet';
+import { CompanyLogo } from './components/company-logo';
+import { GstSheet } from './components/gst-sheet';
+import { InvoiceSettingsSheet } from './components/invoice-settings-sheet';
+import { ProfileSheet } from './components/profile-sheet';
 import { textForm } from './text-form';
 
 type Loaded = CompanyData & { states: StateEntry[] };
@@ -116,7 +111,9 @@ export function CompanyScreen({ navigation }: Props) {
 
   const editSettings = () =>
     edit<InvoiceSettingsForm>(
-      (close) => <SettingsSheet start={invoiceSettingsForm(settings)} templates={templates} onSave={close} />,
+      (close) => (
+        <InvoiceSettingsSheet start={invoiceSettingsForm(settings)} templates={templates} onSave={close} />
+      ),
       (form) => CompanyService.updateSettings(invoiceSettingsBody(form)),
     );
 
@@ -144,7 +141,7 @@ export function CompanyScreen({ navigation }: Props) {
           trailing={editButton(editProfile, 'edit-profile', 'profile')}
         >
           <View style={styles.logoRow}>
-            <Logo url={profile.logo_url} name={companyName} />
+            <CompanyLogo url={profile.logo_url} name={companyName} />
             <View style={styles.logoText}>
               <Text variant="titleMedium" style={styles.bold}>
                 {companyName === '' ? '—' : companyName}
@@ -259,231 +256,14 @@ function EditButton({
   );
 }
 
-/** The logo from its address, or the initials when there is none or it cannot be loaded. */
-function Logo({ url, name }: { url: JsonObject[string] | undefined; name: string }) {
-  const theme = useAppTheme();
-  // Remembered by address, so that a reload bringing another logo tries that one.
-  const [failed, setFailed] = useState<string | null>(null);
-  // Only from an address the app's rule allows; any other shows the initials.
-  const address = typeof url === 'string' && isAllowedAddress(url) ? url : '';
-  if (address !== '' && address !== failed) {
-    return (
-      <Image
-        source={{ uri: address }}
-        style={styles.logo}
-        resizeMode="cover"
-        onError={() => setFailed(address)}
-        accessibilityLabel="Company logo"
-      />
-    );
-  }
-  return (
-    <View style={[styles.logo, styles.initials, { backgroundColor: theme.colors.surfaceVariant }]}>
-      <Text style={styles.bold} testID="company-initials">
-        {Fmt.initials(name)}
-      </Text>
-    </View>
-  );
-}
-
-/**
- * The state of a company: a drop-down of the known states, or, when the list could not be had, a
- * free "State code" field.
- */
-function StateField({
-  states,
-  code,
-  onChange,
-}: {
-  states: readonly StateEntry[];
-  code: string;
-  onChange: (code: string) => void;
-}) {
-  // The first choice is fixed when the sheet opens; a code that is not listed shows as nothing.
-  const [start] = useState(() => initialStateChoice(states, code));
-  const [chosen, setChosen] = useState(start);
-  if (states.length === 0) {
-    return <TextField label="State code" value={code} onChangeText={onChange} />;
-  }
-  const choices: Choice[] = states.map((s) => ({ value: s.code, label: stateChoiceLabel(s) }));
-  return (
-    <ChoiceField
-      label="State"
-      choices={choices}
-      value={chosen}
-      onChange={(picked) => {
-        setChosen(picked);
-        onChange(picked);
-      }}
-      testID="state-field"
-    />
-  );
-}
-
-type SheetProps<F> = { start: F; onSave: (form: F) => void };
-
-const checkProfile = (f: ProfileForm) => ({
-  companyName: V.required(f.companyName, 'Company name'),
-  phone: V.mobile(f.phone),
-  email: V.email(f.email),
-});
-
-const checkGst = (f: GstForm) => ({ gstin: V.gstin(f.gstin) });
-
-const checkNumbers = (f: InvoiceSettingsForm) => ({
-  invoiceNext: checkNextNumber(f.invoiceNext),
-  purchaseNext: checkNextNumber(f.purchaseNext),
-});
-
-function ProfileSheet({ start, states, onSave }: SheetProps<ProfileForm> & { states: StateEntry[] }) {
-  const { values: form, set, submit, field } = useForm(start, checkProfile);
-  return (
-    <SheetForm title="Edit profile" onSave={submit(onSave)}>
-      <TextField label="Company name" {...field('companyName')} />
-      <TextField label="Address" {...field('address')} lines={2} />
-      <TextField label="City" {...field('city')} />
-      <StateField states={states} code={form.stateCode} onChange={set('stateCode')} />
-      <TextField label="PIN code" {...field('pincode')} keyboardType="number-pad" />
-      <TextField label="Phone" {...field('phone')} keyboardType="phone-pad" />
-      <TextField label="Email" {...field('email')} keyboardType="email-address" autoCapitalize="none" />
-    </SheetForm>
-  );
-}
-
-function GstSheet({ start, states, onSave }: SheetProps<GstForm> & { states: StateEntry[] }) {
-  const { values: form, set, submit, field } = useForm(start, checkGst);
-  return (
-    <SheetForm title="Edit GST details" onSave={submit(onSave)}>
-      <TextField
-        label="GSTIN"
-        {...field('gstin')}
-        note="15 characters, e.g. 29ABCDE1234F1Z5"
-        autoCapitalize="characters"
-      />
-      <StateField states={states} code={form.stateCode} onChange={set('stateCode')} />
-    </SheetForm>
-  );
-}
-
-function BankSheet({ start, onSave }: SheetProps<BankForm>) {
-  const { submit, field } = useForm(start);
-  return (
-    <SheetForm title="Edit bank details" onSave={submit(onSave)}>
-      <TextField label="Bank name" {...field('bankName')} />
-      <TextField label="Account number" {...field('account')} />
-      <TextField label="IFSC" {...field('ifsc')} autoCapitalize="characters" />
-      <TextField
-        label="UPI ID"
-        {...field('upi')}
-        note="Adds a payment QR code to invoices"
-        autoCapitalize="none"
-      />
-    </SheetForm>
-  );
-}
-
-function TemplateRow({ template }: { template: Template }) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.templateRow}>
-      <View style={[styles.dot, { backgroundColor: accentColor(template.accent) }]} />
-      <View style={styles.templateText}>
-        <Text variant="bodyLarge" style={styles.semiBold}>
-          {templateTitle(template)}
-        </Text>
-        <Text variant="bodySmall" numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
-          {textForm(template.tagline)}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
-/** The sales and the purchase numbering, each a prefix beside its next number. */
-const NUMBERING = [
-  {
-    prefix: 'invoicePrefix',
-    next: 'invoiceNext',
-    prefixLabel: 'Sales prefix',
-    nextLabel: 'Next sales number',
-  },
-  {
-    prefix: 'purchasePrefix',
-    next: 'purchaseNext',
-    prefixLabel: 'Purchase prefix',
-    nextLabel: 'Next purchase number',
-  },
-] as const;
-
-function SettingsSheet({
-  start,
-  templates,
-  onSave,
-}: SheetProps<InvoiceSettingsForm> & { templates: Template[] }) {
-  const { values: form, set, submit, field } = useForm(start, checkNumbers);
-  // The drop-down starts empty when the stored template is not offered; the stored key is still sent.
-  const [shown, setShown] = useState(() => (findTemplate(templates, start.template) ? start.template : null));
-  const choices: Choice[] = templates.map((t) => ({
-    value: textForm(t.key),
-    label: templateTitle(t),
-    row: <TemplateRow template={t} />,
-  }));
-  return (
-    <SheetForm title="Invoice settings" onSave={submit(onSave)}>
-      {NUMBERING.map((n) => (
-        <View key={n.prefix} style={styles.pair}>
-          <View style={styles.half}>
-            <TextField label={n.prefixLabel} {...field(n.prefix)} />
-          </View>
-          <View style={styles.half}>
-            <TextField
-              label="Next number"
-              accessibilityLabel={n.nextLabel}
-              {...field(n.next)}
-              keyboardType="number-pad"
-            />
-          </View>
-        </View>
-      ))}
-      {templates.length > 0 ? (
-        <ChoiceField
-          label="Invoice template"
-          choices={choices}
-          value={shown}
-          onChange={(key) => {
-            setShown(key);
-            set('template')(key);
-          }}
-          testID="template-field"
-        />
-      ) : null}
-      <SwitchField
-        title="Show payment QR"
-        subtitle="Needs a UPI ID in bank details"
-        value={form.showQr}
-        onChange={set('showQr')}
-      />
-      <TextField label="Terms & conditions" {...field('terms')} lines={3} />
-    </SheetForm>
-  );
-}
-
 const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 32, gap: 16 },
   bold: { fontWeight: '700' },
-  semiBold: { fontWeight: '600' },
   logoRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   logoText: { flex: 1, gap: 2 },
-  logo: { width: 56, height: 56, borderRadius: 12, overflow: 'hidden' },
-  initials: { alignItems: 'center', justifyContent: 'center' },
   divider: { marginVertical: 12 },
   note: { marginTop: 8 },
   qrNote: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
   qrText: { flex: 1 },
   viewOnly: { textAlign: 'center' },
-  pair: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
-  templateRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  dot: { width: 12, height: 12, borderRadius: 6 },
-  templateText: { flex: 1 },
 });

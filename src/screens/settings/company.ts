@@ -1,6 +1,6 @@
 // The company settings' rules apart from the view: reading the answers into the four cards, the
 // state and template choices, the checks and the four request bodies.
-import { Fmt, UpperCaseTextFormatter } from '#/core/formatters';
+import { Fmt, UpperCaseTextFormatter, V } from '#/core/formatters';
 import { isJsonObject, type JsonObject, type JsonValue } from '#/core/json';
 import { BRAND } from '#/core/theme';
 
@@ -92,6 +92,9 @@ export function initialStateChoice(states: readonly StateEntry[], code: string):
 
 const upper = new UpperCaseTextFormatter().format;
 
+/** What a card's edit sheet is given: the form it starts from, and where the saved form goes. */
+export type SheetProps<F> = { start: F; onSave: (form: F) => void };
+
 export type ProfileForm = {
   companyName: string;
   address: string;
@@ -114,6 +117,12 @@ export function profileForm(profile: JsonObject): ProfileForm {
   };
 }
 
+export const checkProfile = (f: ProfileForm) => ({
+  companyName: V.required(f.companyName, 'Company name'),
+  phone: V.mobile(f.phone),
+  email: V.email(f.email),
+});
+
 export function profileBody(f: ProfileForm, states: readonly StateEntry[]) {
   return {
     company_name: f.companyName.trim(),
@@ -132,6 +141,8 @@ export type GstForm = { gstin: string; stateCode: string };
 export function gstForm(gst: JsonObject): GstForm {
   return { gstin: textForm(gst.gstin), stateCode: textForm(gst.state_code) };
 }
+
+export const checkGst = (f: GstForm) => ({ gstin: V.gstin(f.gstin) });
 
 export function gstBody(f: GstForm, states: readonly StateEntry[]) {
   return { gstin: upper(f.gstin.trim()), state: stateName(states, f.stateCode), state_code: f.stateCode };
@@ -184,6 +195,11 @@ export function invoiceSettingsForm(settings: JsonObject): InvoiceSettingsForm {
 export function checkNextNumber(text: string): string | null {
   return Fmt.toInt(text) > 0 ? null : 'Must be 1 or more';
 }
+
+export const checkInvoiceSettings = (f: InvoiceSettingsForm) => ({
+  invoiceNext: checkNextNumber(f.invoiceNext),
+  purchaseNext: checkNextNumber(f.purchaseNext),
+});
 
 export function invoiceSettingsBody(f: InvoiceSettingsForm) {
   return {

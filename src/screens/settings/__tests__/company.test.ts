@@ -3,13 +3,17 @@ import { BRAND } from '#/core/theme';
 import {
   accentColor,
   bankBody,
+  checkGst,
+  checkInvoiceSettings,
   checkNextNumber,
+  checkProfile,
   gstBody,
   initialStateChoice,
   invoiceSettingsBody,
   invoiceSettingsForm,
   numberingLine,
   profileBody,
+  profileForm,
   readCompany,
   readStates,
   stateLine,
@@ -120,6 +124,38 @@ describe('checkNextNumber', () => {
     ['1.5', 'Must be 1 or more'],
   ])('%j → %j', (text, message) => {
     expect(checkNextNumber(text)).toBe(message);
+  });
+});
+
+describe("the sheets' checks", () => {
+  const profile = profileForm({ company_name: 'Sharma Traders', phone: '98765 43210', email: '' });
+
+  it.each([
+    ['a named company, a spaced mobile and no e-mail', profile, {}],
+    [
+      'a blank name, a short phone and a bad e-mail',
+      { ...profile, companyName: '  ', phone: '12345', email: 'a@' },
+      {
+        companyName: 'Company name is required',
+        phone: 'Enter a valid 10-digit mobile number',
+        email: 'Enter a valid email address',
+      },
+    ],
+  ])('profile: %s', (_case, form, failed) => {
+    expect(checkProfile(form)).toEqual({ companyName: null, phone: null, email: null, ...failed });
+  });
+
+  it.each([
+    ['', null],
+    [' 29abcde1234f1z5 ', null],
+    ['29ABCDE1234F1Z', 'Enter a valid 15-character GSTIN'],
+  ])('GSTIN %j → %j', (gstin, message) => {
+    expect(checkGst({ gstin, stateCode: '29' })).toEqual({ gstin: message });
+  });
+
+  it('invoice settings check both next numbers, each on its own', () => {
+    const form = { ...invoiceSettingsForm({}), invoiceNext: '12', purchaseNext: '0' };
+    expect(checkInvoiceSettings(form)).toEqual({ invoiceNext: null, purchaseNext: 'Must be 1 or more' });
   });
 });
 
