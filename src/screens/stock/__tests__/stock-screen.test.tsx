@@ -13,7 +13,7 @@ import {
   shows,
   type,
 } from '#/screens/products/__tests__/products-fixtures';
-import { PICKER_DEBOUNCE_MS } from '#/screens/stock/components/product-picker';
+import { PRODUCT_SEARCH_PAUSE_MS } from '#/screens/stock/components/tracked-product-picker';
 import { signInAs, withDevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
 
@@ -28,6 +28,8 @@ beforeEach(() => {
 });
 
 const NAME = 'AAA Prince Pipes CPVC 1 inch';
+/** The picker's row of the test product: its name, then its stock. */
+const PICK_ROW = new RegExp(`^${NAME}, `);
 
 function addProduct(fields: Partial<DbProduct> = {}): DbProduct {
   const product: DbProduct = {
@@ -85,8 +87,8 @@ async function openPicker() {
 async function pickerSearch(text: string, { held = false } = {}) {
   const before = calls(devserver()).filter((c) => c.startsWith('GET products?')).length;
   await act(async () => {
-    fireEvent.changeText(screen.getByTestId('product-picker-search'), text);
-    await sleep(PICKER_DEBOUNCE_MS + 20);
+    fireEvent.changeText(screen.getByLabelText('Search products…'), text);
+    await sleep(PRODUCT_SEARCH_PAUSE_MS + 20);
     if (!held) await pickerAnswered(before + 1);
   });
 }
@@ -106,10 +108,10 @@ async function startMovement(kind: 'Stock In' | 'Stock Out' | 'Adjust', pick = t
   if (!pick) return;
   await openPicker();
   await pickerSearch('Prince');
-  await waitFor(() => expect(screen.getByRole('button', { name: NAME })).toBeOnTheScreen(), {
+  await waitFor(() => expect(screen.getByRole('button', { name: PICK_ROW })).toBeOnTheScreen(), {
     timeout: 3000,
   });
-  await pressButton(NAME);
+  await pressButton(PICK_ROW);
   await shows(/^In stock: /);
 }
 
@@ -252,7 +254,7 @@ describe('recording a movement', () => {
     expect(screen.queryByText('Enter a quantity')).toBeNull();
 
     await openPicker();
-    await pressButton(NAME);
+    await pressButton(PICK_ROW);
     await type('Quantity *', '-2');
     await press('Record Stock Out');
     await shows('Quantity must be greater than zero');

@@ -10,7 +10,6 @@ import type { Product } from '#/models';
 import type { StockMoveKind } from '#/services';
 import { DateField } from '#/widgets/date-field';
 import { DateFieldSlot, MoneyField, TextField, useForm } from '#/widgets/form';
-import { showSheet } from '#/widgets/overlay-host';
 import { AppSnack } from '#/widgets/snack';
 
 import {
@@ -21,7 +20,7 @@ import {
   type MovementForm,
   movementTitle,
 } from './movement-entry';
-import { ProductPicker } from './product-picker';
+import { showTrackedProductPicker } from './tracked-product-picker';
 
 export function MovementSheet({
   kind,
@@ -40,7 +39,7 @@ export function MovementSheet({
   );
 
   const pickProduct = async () => {
-    const picked = await showSheet<Product>(({ close }) => <ProductPicker onPick={close} />);
+    const picked = await showTrackedProductPicker();
     // Dismissing the picker keeps the earlier pick.
     if (picked && mounted.current) setProduct(picked);
   };
