@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ReactNode, useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, Icon, IconButton, Text } from 'react-native-paper';
+import { useEffect, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { Fmt } from '#/core/formatters';
 import { Launcher } from '#/core/launcher';
@@ -11,26 +11,19 @@ import type { ExpenseCategory } from '#/models';
 import { ExpenseService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { DateField } from '#/widgets/date-field';
-import {
-  type Choice,
-  ChoiceField,
-  DateFieldSlot,
-  MoneyField,
-  type Segment,
-  SegmentedField,
-  TextField,
-  useForm,
-} from '#/widgets/form';
+import { ChoiceField, DateFieldSlot, MoneyField, SegmentedField, TextField, useForm } from '#/widgets/form';
 import { InfoRow } from '#/widgets/info-row';
 import { SectionCard } from '#/widgets/section-card';
 import { AppSnack } from '#/widgets/snack';
 import { useBusyAction } from '#/widgets/use-busy-action';
 
+import { CategoryField, ReceiptCard, VendorField } from './components/expense-fields';
 import { showVendorPicker } from './components/vendor-picker';
 import {
   checkExpense,
   computedTotal,
   EXPENSE_SERVER_KEYS,
+  EXPENSE_STATUSES,
   expenseBody,
   expenseDateRange,
   expenseForm,
@@ -40,11 +33,6 @@ import {
 } from './expense-form';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ExpenseFormScreen'>;
-
-const STATUSES: readonly Segment[] = [
-  { value: 'paid', label: 'Paid', icon: 'check' },
-  { value: 'unpaid', label: 'Unpaid', icon: 'clock-outline' },
-];
 
 /** A new expense, or the edited one; closes with true once saved. */
 export function ExpenseFormScreen({ route }: Props) {
@@ -120,37 +108,6 @@ export function ExpenseFormScreen({ route }: Props) {
     });
   };
 
-  const categoryChoices: Choice[] = categories.map((c) => ({ value: String(c.id), label: c.name }));
-  let categoryField: ReactNode;
-  if (loadingCategories) {
-    categoryField = (
-      <FieldBox label="Category">
-        <View style={styles.inline}>
-          <ActivityIndicator size={14} accessibilityLabel="Loading categories" />
-          <Text variant="bodyMedium" style={[styles.inlineText, { color: theme.colors.onSurfaceVariant }]}>
-            Loading categories…
-          </Text>
-        </View>
-      </FieldBox>
-    );
-  } else if (!categoryShown) {
-    categoryField = (
-      <FieldBox label="Category" note="No categories available — the expense can be saved without one.">
-        <Text variant="bodyMedium">—</Text>
-      </FieldBox>
-    );
-  } else {
-    categoryField = (
-      <ChoiceField
-        label="Category"
-        choices={categoryChoices}
-        value={values.categoryId === null ? null : String(values.categoryId)}
-        onChange={(id) => set('categoryId')(Number(id))}
-        error={errors.categoryId}
-      />
-    );
-  }
-
   return (
     <BusyOverlay busy={busy} message="Saving…">
       <ScrollView
@@ -167,37 +124,20 @@ export function ExpenseFormScreen({ route }: Props) {
               range={expenseDateRange}
             />
           </DateFieldSlot>
-          {categoryField}
-          <FieldBox
-            label="Vendor (optional)"
-            onPress={() => void pickVendor()}
+          <CategoryField
+            loading={loadingCategories}
+            categories={categories}
+            value={values.categoryId}
+            error={errors.categoryId}
+            onChange={set('categoryId')}
+          />
+          <VendorField
+            name={values.vendorName}
+            linked={values.vendorId !== null}
             error={errors.vendorId}
-            end={
-              values.vendorId === null ? (
-                <View style={styles.endIcon}>
-                  <Icon source="magnify" size={20} color={theme.colors.onSurfaceVariant} />
-                </View>
-              ) : (
-                <IconButton
-                  icon="close"
-                  size={18}
-                  onPress={unlinkVendor}
-                  accessibilityLabel="Unlink vendor"
-                />
-              )
-            }
-          >
-            <Text
-              variant="bodyMedium"
-              numberOfLines={1}
-              style={[
-                styles.value,
-                { color: values.vendorName ? theme.colors.onSurface : theme.colors.outline },
-              ]}
-            >
-              {values.vendorName ?? 'Not linked to a vendor'}
-            </Text>
-          </FieldBox>
+            onPick={() => void pickVendor()}
+            onUnlink={unlinkVendor}
+          />
         </SectionCard>
 
         <SectionCard title="Amount">
@@ -207,7 +147,7 @@ export function ExpenseFormScreen({ route }: Props) {
         </SectionCard>
 
         <SectionCard title="Payment">
-          <SegmentedField segments={STATUSES} value={values.status} onChange={set('status')} />
+          <SegmentedField segments={EXPENSE_STATUSES} value={values.status} onChange={set('status')} />
           <ChoiceField
             label="Payment mode"
             choices={modes}
@@ -223,25 +163,7 @@ export function ExpenseFormScreen({ route }: Props) {
           <TextField label="Notes" {...form.field('notes')} lines={3} autoCapitalize="sentences" />
         </SectionCard>
 
-        {editing && expense.attachmentUrl ? (
-          <SectionCard title="Receipt" padding={{ paddingVertical: 8 }}>
-            <Pressable
-              onPress={() => void openAttachment()}
-              accessibilityRole="button"
-              accessibilityLabel="Open the attached receipt"
-              style={styles.tile}
-            >
-              <Icon source="file-document-outline" size={24} color={theme.colors.primary} />
-              <View style={styles.tileTexts}>
-                <Text variant="bodyLarge">Open the attached receipt</Text>
-                <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-                  Receipts can only be attached from the web app.
-                </Text>
-              </View>
-              <Icon source="open-in-new" size={20} color={theme.colors.onSurfaceVariant} />
-            </Pressable>
-          </SectionCard>
-        ) : null}
+        {editing && expense.attachmentUrl ? <ReceiptCard onOpen={() => void openAttachment()} /> : null}
 
         <Button
           mode="contained"
@@ -257,81 +179,6 @@ export function ExpenseFormScreen({ route }: Props) {
   );
 }
 
-/** An input-like box with a small label: tappable when `onPress` is given, with its message under it. */
-function FieldBox({
-  label,
-  note,
-  error,
-  end,
-  onPress,
-  children,
-}: {
-  label: string;
-  note?: string;
-  error?: string | null;
-  end?: ReactNode;
-  onPress?: () => void;
-  children: ReactNode;
-}) {
-  const theme = useAppTheme();
-  const inner = (
-    <View style={styles.boxTexts}>
-      <Text variant="labelSmall" numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
-        {label}
-      </Text>
-      {children}
-    </View>
-  );
-  return (
-    <View style={styles.field}>
-      <View
-        style={[
-          styles.box,
-          {
-            borderColor: error ? theme.colors.error : theme.colors.outlineVariant,
-            backgroundColor: theme.colors.surface,
-          },
-        ]}
-      >
-        {onPress ? (
-          <Pressable
-            onPress={onPress}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            style={styles.tap}
-          >
-            {inner}
-          </Pressable>
-        ) : (
-          <View style={styles.tap} accessible accessibilityLabel={label}>
-            {inner}
-          </View>
-        )}
-        {end}
-      </View>
-      {error ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      ) : note ? (
-        <HelperText type="info" visible>
-          {note}
-        </HelperText>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { padding: 16, gap: 16, paddingBottom: 32 },
-  field: { marginBottom: 12 },
-  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
-  tap: { flex: 1, paddingHorizontal: 12, minHeight: 52, justifyContent: 'center' },
-  boxTexts: { paddingVertical: 6 },
-  value: { fontWeight: '600' },
-  inline: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  inlineText: { marginLeft: 8 },
-  endIcon: { paddingHorizontal: 12 },
-  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
-  tileTexts: { flex: 1 },
 });

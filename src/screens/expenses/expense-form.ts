@@ -4,7 +4,7 @@ import { double, type JsonBody } from '#/core/json';
 import type { Expense, ExpenseCategory } from '#/models';
 import type { BodyMap } from '#/services';
 import { FIRST_PICKABLE, type PickerRange } from '#/widgets/date-range';
-import { type Choice, doubleText, type FieldErrors, numberOf } from '#/widgets/form';
+import { type Choice, doubleText, type FieldErrors, numberOf, type Segment } from '#/widgets/form';
 
 export type ExpenseForm = {
   date: Date;
@@ -35,6 +35,16 @@ export function modeChoices(current: string): Choice[] {
   if (current !== '' && !modes.includes(current)) modes.push(current);
   return modes.map((m) => ({ value: m, label: modeLabel(m) }));
 }
+
+/** The payment status segments. */
+export const EXPENSE_STATUSES: readonly Segment[] = [
+  { value: 'paid', label: 'Paid', icon: 'check' },
+  { value: 'unpaid', label: 'Unpaid', icon: 'clock-outline' },
+];
+
+/** The category drop-down's entries, in the order received. */
+export const categoryChoices = (categories: readonly ExpenseCategory[]): Choice[] =>
+  categories.map((c) => ({ value: String(c.id), label: c.name }));
 
 /** The nine body keys: the server's messages for these belong to the form. */
 export const EXPENSE_ERROR_KEYS = [
