@@ -6,7 +6,7 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 /**
  * Every route of the root stack and its params. Route names are the screen component names.
@@ -44,16 +44,87 @@ export function resetRoot<N extends RouteName>(name: N, ...args: ParamsArg<N>): 
 /** `{ current }` is true while the screen that made it is shown. */
 export type MountedRef = { readonly current: boolean };
 
-/** Guard for answers that arrive after the screen closed: check `mounted.current` before touching state. */
-export function useMounted(): MountedRef {
-  const ref = useRef(true);
+/**
+ * A shown screen's lifetime: `current` while it is shown, and listeners told once it has gone.
+ * The one notion behind `useScreen`, `useBusyAction`, `useScreenData` and the overlays.
+ */
+export type ScreenLife = MountedRef & {
+  /** Runs `listener` once the screen has gone (at once when it already has); returns the unsubscribe. */
+  onGone(listener: () => void): () => void;
+};
+
+function newLife() {
+  let shown = true;
+  const listeners = new Set<() => void>();
+  return {
+    get current() {
+      return shown;
+    },
+    onGone(listener: () => void) {
+      if (!shown) {
+        listener();
+        return () => {};
+      }
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    enter() {
+      shown = true;
+    },
+    leave() {
+      shown = false;
+      const told = [...listeners];
+      listeners.clear();
+      told.forEach((l) => l());
+    },
+  };
+}
+
+/** The lifetime of the component that calls it (a screen, or a sheet's body). */
+export function useScreenLife(): ScreenLife {
+  const [life] = useState(newLife);
   useEffect(() => {
-    ref.current = true;
-    return () => {
-      ref.current = false;
+    life.enter();
+    return () => life.leave();
+  }, [life]);
+  return life;
+}
+
+/** The same lifetime, for code still reading `mounted.current`. */
+export const useMounted: () => MountedRef = useScreenLife;
+
+export function isScreenLife(value: unknown): value is ScreenLife {
+  return typeof value === 'object' && value !== null && 'onGone' in value;
+}
+
+/**
+ * Settles as `promise` does while the screen is shown. Once it has gone: with `gone` when one is
+ * given (a cancelled answer), else never, so that nothing after the await runs.
+ */
+export function whileShown<T>(life: ScreenLife, promise: Promise<T>, ...gone: [] | [T]): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const cancel = () => {
+      if (gone.length > 0) resolve(gone[0] as T);
     };
-  }, []);
-  return ref;
+    if (!life.current) {
+      cancel();
+      promise.catch(() => {});
+      return;
+    }
+    const stop = life.onGone(cancel);
+    promise.then(
+      (value) => {
+        stop();
+        if (life.current) resolve(value);
+      },
+      (error: unknown) => {
+        stop();
+        if (life.current) reject(error);
+      },
+    );
+  });
 }
 
 // --- Push for result ---
@@ -79,12 +150,26 @@ function holdsRoute(
   });
 }
 
+/** A shown screen as the push helper takes it: a navigator with the screen's lifetime. */
+export type ScreenHandle = ScreenLife & Navigator;
+
 /**
  * Pushes a screen on the root stack and resolves, once that screen has left the stack in any way
  * (its own `finish`, back button, back gesture, a reset), with the value it set through
- * `useScreenResult`, or undefined when it set none.
+ * `useScreenResult`, or undefined when it set none. Given the opener's screen (`useScreen()`), it
+ * pushes nothing once that screen has gone, and answers undefined when the opener goes first.
  */
 export function pushForResult<R, N extends RouteName = RouteName>(
+  opener: ScreenHandle | Navigator,
+  name: N,
+  ...args: ParamsArg<N>
+): Promise<R | undefined> {
+  if (!isScreenLife(opener)) return push<R, N>(opener, name, ...args);
+  if (!opener.current) return Promise.resolve(undefined);
+  return whileShown<R | undefined>(opener, push<R, N>(opener, name, ...args), undefined);
+}
+
+function push<R, N extends RouteName>(
   navigation: Navigator,
   name: N,
   ...args: ParamsArg<N>

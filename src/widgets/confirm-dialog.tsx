@@ -1,6 +1,6 @@
 import { Text } from 'react-native-paper';
 
-import type { MountedRef } from '#/core/navigation';
+import { isScreenLife, type MountedRef, type ScreenLife } from '#/core/navigation';
 import { RED, useAppTheme, WHITE } from '#/core/theme';
 import { AppDialog, ChoiceActions } from '#/widgets/app-dialog';
 import { type OverlayControls, showDialog } from '#/widgets/overlay-host';
@@ -37,17 +37,20 @@ function ConfirmBody({
 
 /**
  * A yes-or-no dialog whose confirming button is red. True only when that button was pressed;
- * "Cancel", a tap beside it and the back button answer false, and so does a closed screen.
+ * "Cancel", a tap beside it and the back button answer false, and so does a screen that has gone
+ * (the dialog then closes with it, or never opens). `screen` is `useScreen()` (or, for code not
+ * moved yet, a mounted ref).
  */
 export async function confirmDialog(
-  screen: MountedRef,
+  screen: ScreenLife | MountedRef,
   title: string,
   message: string,
   { confirmLabel = 'Delete' }: ConfirmOptions = {},
 ): Promise<boolean> {
   if (!screen.current) return false;
-  const answer = await showDialog<boolean>((controls) => (
+  const body = (controls: OverlayControls<boolean>) => (
     <ConfirmBody title={title} message={message} confirmLabel={confirmLabel} controls={controls} />
-  ));
-  return answer === true;
+  );
+  const answer = await (isScreenLife(screen) ? showDialog(screen, body) : showDialog(body));
+  return answer === true && screen.current;
 }

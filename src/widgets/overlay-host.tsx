@@ -3,6 +3,7 @@ import { Animated, KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } fr
 import { Icon, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ScreenLife } from '#/core/navigation';
 import { useAppTheme, WHITE } from '#/core/theme';
 import {
   dismissOverlay,
@@ -18,23 +19,35 @@ import {
 
 export { closeAllOverlays, type OverlayControls, type OverlayOptions } from '#/widgets/overlay-store';
 
-/** Opens a centred dialog; resolves with the value given to `close`, undefined when dismissed. */
-export function showDialog<T>(
-  render: (controls: OverlayControls<T>) => ReactNode,
-  options?: OverlayOptions,
-): Promise<T | undefined> {
-  return openOverlay('dialog', render, options);
+type OverlayArgs<T> =
+  | [render: (controls: OverlayControls<T>) => ReactNode, options?: OverlayOptions]
+  | [screen: ScreenLife, render: (controls: OverlayControls<T>) => ReactNode, options?: OverlayOptions];
+
+function open<T>(kind: 'dialog' | 'sheet', args: OverlayArgs<T>): Promise<T | undefined> {
+  if (typeof args[0] === 'function') return openOverlay(kind, args[0], args[1] as OverlayOptions | undefined);
+  const [screen, render, options] = args as [
+    ScreenLife,
+    (c: OverlayControls<T>) => ReactNode,
+    OverlayOptions?,
+  ];
+  return openOverlay(kind, render, options, screen);
+}
+
+/**
+ * Opens a centred dialog; resolves with the value given to `close`, undefined when dismissed.
+ * Given the screen first (`useScreen()`), it belongs to it: see `openOverlay`.
+ */
+export function showDialog<T>(...args: OverlayArgs<T>): Promise<T | undefined> {
+  return open('dialog', args);
 }
 
 /**
  * Opens a bottom sheet that rises above the keyboard; resolves with the value given to `close`,
- * undefined when dismissed. Sheets and dialogs stack: the newest is on top.
+ * undefined when dismissed. Sheets and dialogs stack: the newest is on top. Given the screen
+ * first, it belongs to it.
  */
-export function showSheet<T>(
-  render: (controls: OverlayControls<T>) => ReactNode,
-  options?: OverlayOptions,
-): Promise<T | undefined> {
-  return openOverlay('sheet', render, options);
+export function showSheet<T>(...args: OverlayArgs<T>): Promise<T | undefined> {
+  return open('sheet', args);
 }
 
 /** Mounted once at the root, inside the Paper and safe-area providers. */

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import type { ScreenLife } from '#/core/navigation';
+
 /** What an open dialog or sheet gets to steer itself. */
 export type OverlayControls<T> = {
   /** Closes it; the opener's promise resolves with `result` (undefined when left out). */
@@ -32,6 +34,8 @@ const listeners = new Set<() => void>();
 const resolvers = new Map<number, (value: unknown) => void>();
 let nextId = 0;
 let snackTimer: ReturnType<typeof setTimeout> | null = null;
+// The screen whose opener is running now: what it opens belongs to that screen.
+let openingFor: ScreenLife | null = null;
 
 function set(next: Partial<State>) {
   state = { ...state, ...next };
@@ -47,11 +51,17 @@ export function getState(): State {
   return state;
 }
 
+/**
+ * Opens a dialog or sheet. Given its screen (or opened inside `openedFor`), it belongs to that
+ * screen: nothing opens once the screen has gone, and it closes with undefined when the screen goes.
+ */
 export function openOverlay<T>(
   kind: OverlayEntry['kind'],
   render: (controls: OverlayControls<T>) => ReactNode,
   options: OverlayOptions = {},
+  owner: ScreenLife | null = openingFor,
 ): Promise<T | undefined> {
+  if (owner && !owner.current) return Promise.resolve(undefined);
   const id = ++nextId;
   const controls: OverlayControls<unknown> = {
     close: (result) => closeOverlay(id, result),
@@ -66,10 +76,24 @@ export function openOverlay<T>(
     tapOutsideCloses: options.tapOutsideCloses ?? true,
     controls,
   };
-  return new Promise<T | undefined>((resolve) => {
+  const answer = new Promise<T | undefined>((resolve) => {
     resolvers.set(id, resolve as (value: unknown) => void);
     set({ entries: [...state.entries, entry] });
   });
+  if (!owner) return answer;
+  const stop = owner.onGone(() => closeOverlay(id, undefined));
+  return answer.finally(stop);
+}
+
+/** Runs an opener (`showPaymentSheet(...)`): the overlays it opens at once belong to `owner`. */
+export function openedFor<T>(owner: ScreenLife, open: () => T): T {
+  const outer = openingFor;
+  openingFor = owner;
+  try {
+    return open();
+  } finally {
+    openingFor = outer;
+  }
 }
 
 export function closeOverlay(id: number, result?: unknown) {

@@ -1,22 +1,32 @@
 /**
  * An action (save, delete, mark, send) run under the busy overlay, one at a time.
  *
- *   const { busy, run } = useBusyAction();
- *   const save = () =>
- *     run(async () => {
- *       await PartyService.update(id, body);
- *       AppSnack.success(mounted, 'Party updated.');
+ *   const screen = useScreen();
+ *   const { busy, run, save } = useBusyAction();
+ *   const submit = () =>
+ *     save(async () => {
+ *       await screen.wait(PartyService.update(id, body));
+ *       screen.snack.success('Party updated.');
+ *       result.finish(true);
  *     });
- *   return <BusyOverlay busy={busy}>…<Button disabled={busy} onPress={save}>Save</Button></BusyOverlay>;
+ *   return <BusyOverlay busy={busy}>…<Button disabled={busy} onPress={submit}>Save</Button></BusyOverlay>;
  *
- * A call while another runs does nothing. An `ApiException` goes to `onApiError` (by default
- * `AppSnack.error`); any other failure shows "Something went wrong." (or goes to `onOtherError`,
- * or is passed on with `onOtherError: 'rethrow'`). Once the screen has gone, nothing is shown or set.
+ * One hook runs one action at a time: a call while it runs does nothing and answers false, so the
+ * controls it serves are disabled while `busy` (visibly unavailable, never a silent drop). Actions
+ * that may start while another runs (a menu the screen keeps usable) each take a hook of their
+ * own, and the overlay shows while any of them is busy.
+ *
+ * `save` is `run` for the save that closes its form: after a success busy stays set, so the form
+ * stays inert (Save disabled, no second request) until it has gone.
+ *
+ * An `ApiException` goes to `onApiError` (by default `AppSnack.error`); any other failure shows
+ * "Something went wrong." (or goes to `onOtherError`, or is passed on with `onOtherError:
+ * 'rethrow'`). Once the screen has gone, nothing is shown or set.
  */
 import { useRef, useState } from 'react';
 
 import { ApiException } from '#/core/api-exception';
-import { useMounted } from '#/core/navigation';
+import { useScreenLife } from '#/core/navigation';
 import { AppSnack } from '#/widgets/snack';
 
 export type BusyActionOptions = {
@@ -36,40 +46,45 @@ export type BusyAction = {
   busyNow: { readonly current: boolean };
   /** Runs the action unless one is running; true when it finished without failing. */
   run: (action: () => Promise<unknown>) => Promise<boolean>;
+  /** `run` for a save that closes its form: busy is not cleared after a success. */
+  save: (action: () => Promise<unknown>) => Promise<boolean>;
 };
 
 export function useBusyAction(options: BusyActionOptions = {}): BusyAction {
-  const mounted = useMounted();
+  const screen = useScreenLife();
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
-  const run = async (action: () => Promise<unknown>): Promise<boolean> => {
+  const start = async (action: () => Promise<unknown>, inertAfter: boolean): Promise<boolean> => {
     if (busyNow.current) return false;
     busyNow.current = true;
     setBusy(true);
     const done = () => {
       busyNow.current = false;
-      if (mounted.current) setBusy(false);
+      if (screen.current) setBusy(false);
     };
     try {
       await action();
-      done();
+      // A form that saved and is closing must not take a second tap.
+      if (!inertAfter) done();
       return true;
     } catch (e) {
       done();
       const { onApiError, onOtherError } = options;
       if (e instanceof ApiException) {
-        if (!mounted.current) return false;
+        if (!screen.current) return false;
         if (onApiError) onApiError(e);
-        else AppSnack.error(mounted, e);
+        else AppSnack.error(screen, e);
       } else if (onOtherError === 'rethrow') {
         throw e;
-      } else if (mounted.current) {
+      } else if (screen.current) {
         if (onOtherError) onOtherError(e);
-        else AppSnack.error(mounted, e);
+        else AppSnack.error(screen, e);
       }
       return false;
     }
   };
 
-  return { busy, busyNow, run };
+  const run = (action: () => Promise<unknown>) => start(action, false);
+  const save = (action: () => Promise<unknown>) => start(action, true);
+  return { busy, busyNow, run, save };
 }

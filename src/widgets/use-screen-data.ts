@@ -12,11 +12,14 @@
  * The first load starts on mount. `reload()` (after a save) and `refresh()` (pull-to-refresh) load
  * again in place, keeping what is shown while they run; a failure then shows the error view, or,
  * with `keepOnReloadError`, keeps what was shown (the failure is only held in `error`). Only the
- * newest load's answer applies, and nothing is set once the screen has gone.
+ * newest load's answer applies, and nothing is set once the screen has gone. A side effect of a load
+ * (a session update from the answer) checks `turn.isNewest()` first:
+ *
+ *   useScreenData(async (turn) => { const p = await AuthService.profile(); if (turn.isNewest()) save(p); … });
  */
 import { createElement, type ReactElement, useEffect, useRef, useState } from 'react';
 
-import { useMounted } from '#/core/navigation';
+import { useScreenLife } from '#/core/navigation';
 import { ErrorView } from '#/widgets/error-view';
 import { LoadingView } from '#/widgets/loading-view';
 
@@ -25,6 +28,12 @@ export type ScreenDataOptions<T = unknown> = {
   keepOnReloadError?: boolean;
   /** An answer already in hand (a load begun ahead of the screen): shown at once, with no first load. */
   initial?: T;
+};
+
+/** What a load is told: whether it is still the one whose answer will be shown. */
+export type LoadTurn = {
+  /** True while the screen is shown and no newer load (reload, refresh, `setData`) has begun. */
+  isNewest(): boolean;
 };
 
 type Shared<T> = {
@@ -50,8 +59,8 @@ export type ScreenData<T> = Shared<T> &
 
 type State<T> = { data: T | undefined; has: boolean; error: unknown; loading: boolean };
 
-export function useScreenData<T>(load: () => Promise<T>, options: ScreenDataOptions<T> = {}): ScreenData<T> {
-  const mounted = useMounted();
+export function useScreenData<T>(load: (turn: LoadTurn) => Promise<T>, options: ScreenDataOptions<T> = {}): ScreenData<T> {
+  const screen = useScreenLife();
   const [state, setState] = useState<State<T>>(() =>
     options.initial === undefined
       ? { data: undefined, has: false, error: null, loading: true }
@@ -67,9 +76,9 @@ export function useScreenData<T>(load: () => Promise<T>, options: ScreenDataOpti
 
   const reload = async (): Promise<void> => {
     const mine = ++newest.current;
-    const stillNewest = () => mounted.current && mine === newest.current;
+    const stillNewest = () => screen.current && mine === newest.current;
     try {
-      const data = await loadNow.current();
+      const data = await loadNow.current({ isNewest: stillNewest });
       if (stillNewest()) setState({ data, has: true, error: null, loading: false });
     } catch (error) {
       if (stillNewest())
@@ -80,7 +89,7 @@ export function useScreenData<T>(load: () => Promise<T>, options: ScreenDataOpti
   const refresh = async (): Promise<void> => {
     setRefreshing(true);
     await reload();
-    if (mounted.current) setRefreshing(false);
+    if (screen.current) setRefreshing(false);
   };
 
   const retry = () => {

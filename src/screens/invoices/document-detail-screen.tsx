@@ -5,18 +5,17 @@ import { Avatar, Button, Divider, Icon, IconButton, List, Menu, Text } from 'rea
 
 import { ApiException } from '#/core/api-exception';
 import { Launcher } from '#/core/launcher';
-import { useMounted, useScreenResult } from '#/core/navigation';
+import { useScreenResult } from '#/core/navigation';
 import { openPdf } from '#/core/pdf-viewer';
 import { Session } from '#/core/session';
 import { BLUE, GREEN, RED, useAppTheme, withOpacity } from '#/core/theme';
 import { documentService, InvoiceDocService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
-import { confirmDialog } from '#/widgets/confirm-dialog';
 import { InfoRow } from '#/widgets/info-row';
 import { SectionCard } from '#/widgets/section-card';
-import { AppSnack } from '#/widgets/snack';
 import { StatusChip } from '#/widgets/status-chip';
 import { useBusyAction } from '#/widgets/use-busy-action';
+import { useScreen } from '#/widgets/use-screen';
 import { useScreenData } from '#/widgets/use-screen-data';
 
 import { DocumentAction, DocumentItemRow, showPaymentSheet } from './components';
@@ -60,7 +59,7 @@ export type DocumentDetailProps = { kind: DocumentKind; id: number };
 export function DocumentDetailScreen({ kind, id }: DocumentDetailProps) {
   const config = kindConfig(kind);
   const navigation = useNavigation();
-  const mounted = useMounted();
+  const screen = useScreen();
   const result = useScreenResult<boolean>();
   const changed = useRef(false);
   const { busy, run } = useBusyAction();
@@ -79,85 +78,74 @@ export function DocumentDetailScreen({ kind, id }: DocumentDetailProps) {
   const ready = detail.fallback === null;
 
   const recordPayment = async () => {
-    const saved = await showPaymentSheet({
-      documentId: id,
-      number,
-      isPurchase: kind === 'purchase',
-      balance,
-    });
-    if (saved !== true || !mounted.current) return;
+    const saved = await screen.sheet(() =>
+      showPaymentSheet({ documentId: id, number, isPurchase: kind === 'purchase', balance }),
+    );
+    if (saved !== true) return;
     markChanged();
-    AppSnack.success(mounted, PAYMENT_RECORDED);
+    screen.snack.success(PAYMENT_RECORDED);
     void detail.reload();
   };
 
   const edit = async () => {
-    const saved = await openDocumentForm(navigation, kind, id);
-    if (saved !== true || !mounted.current) return;
+    if ((await openDocumentForm(screen, kind, id)) !== true) return;
     markChanged();
     void detail.reload();
   };
 
   // A server address is opened only when the URL rule allows it; otherwise the action's own words.
   const openExternally = async (url: string, failure: string, open: (url: string) => Promise<boolean>) => {
-    if (!Launcher.isSharedAddress(url) || !(await open(url.trim()))) AppSnack.info(mounted, failure);
+    if (!Launcher.isSharedAddress(url) || !(await open(url.trim()))) screen.snack.info(failure);
   };
 
   const downloadPdf = () =>
     run(async () => {
-      const answer = await InvoiceDocService.pdf(id);
-      if (!mounted.current) return;
+      const answer = await screen.wait(InvoiceDocService.pdf(id));
       await openExternally(textAt(answer, 'file_url'), PDF_FAILURE, (url) => openPdf(url, pdfFileName(id)));
     });
 
   const shareWhatsApp = () =>
     run(async () => {
-      const answer = await InvoiceDocService.whatsapp(id);
-      if (!mounted.current) return;
+      const answer = await screen.wait(InvoiceDocService.whatsapp(id));
       await openExternally(textAt(answer, 'whatsapp_url'), WHATSAPP_FAILURE, Launcher.openShared);
     });
 
   const emailInvoice = async () => {
-    const typed = await showEmailInvoiceSheet(emailStart(doc, number));
-    if (!typed || !mounted.current) return;
+    const typed = await screen.sheet(() => showEmailInvoiceSheet(emailStart(doc, number)));
+    if (!typed) return;
     await run(async () => {
-      await InvoiceDocService.email(id, {
-        toEmail: typed.to,
-        subject: typed.subject,
-        message: typed.message,
-      });
-      AppSnack.success(mounted, INVOICE_EMAILED);
+      await screen.wait(
+        InvoiceDocService.email(id, { toEmail: typed.to, subject: typed.subject, message: typed.message }),
+      );
+      screen.snack.success(INVOICE_EMAILED);
     });
   };
 
   const remove = async () => {
-    const sure = await confirmDialog(mounted, config.deleteTitle, deleteMessage(number, config));
-    if (!sure || !mounted.current) return;
+    if (!(await screen.confirm(config.deleteTitle, deleteMessage(number, config)))) return;
     let conflict: ApiException | null = null;
     const deleted = await run(async () => {
       try {
-        await documentService(kind).delete(id);
+        await screen.wait(documentService(kind).delete(id));
       } catch (e) {
         // Payments stand against it: ask once more before removing those too.
         if (e instanceof ApiException && e.statusCode === 409) conflict = e;
         else throw e;
       }
     });
-    if (!mounted.current) return;
     if (conflict === null) {
       if (deleted) result.finish(true);
       return;
     }
-    const again = await confirmDialog(
-      mounted,
+    const again = await screen.confirm(
       FORCE_DELETE_TITLE,
       forceDeleteMessage((conflict as ApiException).message),
-      { confirmLabel: FORCE_DELETE_LABEL },
+      {
+        confirmLabel: FORCE_DELETE_LABEL,
+      },
     );
-    if (!again || !mounted.current) return;
-    if (await run(() => documentService(kind).delete(id, { force: true }))) {
-      if (mounted.current) result.finish(true);
-    }
+    if (!again) return;
+    if (await run(() => screen.wait(documentService(kind).delete(id, { force: true })))) result.finish(true);
   };
 
   useLayoutEffect(() => {

@@ -166,4 +166,21 @@ describe('useBusyAction', () => {
     expect(onApiError).not.toHaveBeenCalled();
     expect(snacks).not.toHaveBeenCalled();
   });
+
+  it('save: a success leaves busy set, so a second save sends nothing; a failure clears it', async () => {
+    renderWithProviders(<Screen />);
+    const saved = jest.fn(async () => {});
+    await act(async () => void (await hook().save(saved)));
+    expect(screen.getByText('busy')).toBeOnTheScreen();
+    await act(async () => void (await hook().save(saved)));
+    expect(saved).toHaveBeenCalledTimes(1);
+
+    renderWithProviders(<Screen />);
+    await act(async () => {
+      await hook().save(async () => {
+        throw new ApiException('Invalid data', 422);
+      });
+    });
+    expect(screen.getByText('idle')).toBeOnTheScreen();
+  });
 });
