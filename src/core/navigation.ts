@@ -56,30 +56,39 @@ export type ScreenLife = MountedRef & {
 function newLife() {
   let shown = true;
   const listeners = new Set<() => void>();
-  return {
+  const life = {
     get current() {
       return shown;
     },
-    onGone(listener: () => void) {
-      if (!shown) {
-        listener();
-        return () => {};
-      }
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    enter() {
-      shown = true;
-    },
-    leave() {
-      shown = false;
-      const told = [...listeners];
-      listeners.clear();
-      told.forEach((l) => l());
-    },
   };
+  // Only `current` is data: the life reads as `{ current }`, like the mounted ref it replaces.
+  return Object.defineProperties(life, {
+    onGone: {
+      value: (listener: () => void) => {
+        if (!shown) {
+          listener();
+          return () => {};
+        }
+        listeners.add(listener);
+        return () => {
+          listeners.delete(listener);
+        };
+      },
+    },
+    enter: {
+      value: () => {
+        shown = true;
+      },
+    },
+    leave: {
+      value: () => {
+        shown = false;
+        const told = [...listeners];
+        listeners.clear();
+        told.forEach((l) => l());
+      },
+    },
+  }) as ScreenLife & { enter(): void; leave(): void };
 }
 
 /** The lifetime of the component that calls it (a screen, or a sheet's body). */
