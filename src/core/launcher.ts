@@ -1,6 +1,6 @@
 // Opening calls, e-mails and web addresses in the phone's own apps. Every address is rebuilt or
 // checked here, so text from the server never reaches the launcher as it came.
-import { isAllowedAddress } from '#/core/url-rule';
+import { hasUnsafeCharacters, isAllowedAddress, parseAddress } from '#/core/url-rule';
 import { getUrlLauncher } from '#/platform/url-launcher';
 
 // Separators people type in numbers; anything else (letters, ";", "#", "*", ",") makes it unusable.
@@ -8,7 +8,7 @@ const PHONE_TEXT = /^\+?[\d\s().-]+$/;
 // White space and control characters have no place in an address.
 const UNSAFE_IN_EMAIL = /[\s\p{Cc}]/u;
 // WhatsApp's own scheme, as its app takes a message: whatsapp://send?phone=...&text=...
-const WHATSAPP_SEND = /^whatsapp:\/\/send\?[^\s\p{Cc}]*$/iu;
+const WHATSAPP_SEND = /^whatsapp:\/\/send\?/i;
 
 export class Launcher {
   private constructor() {}
@@ -48,6 +48,15 @@ export class Launcher {
     return text !== '' && isAllowedAddress(text) ? text : null;
   }
 
+  /**
+   * Whether the text is a readable plain http address that the URL rule refuses only for being
+   * http: to a host on the internet rather than the phone or the user's own network.
+   */
+  static isInsecureWebUrl(url: string | null | undefined): boolean {
+    const address = parseAddress((url ?? '').trim());
+    return address !== null && address.scheme === 'http' && !isAllowedAddress((url ?? '').trim());
+  }
+
   /** Starts a call to the number; false when the number is unusable or no app took it. */
   static call(phone: string | null | undefined): Promise<boolean> {
     return Launcher.openUrl(Launcher.telUrl(phone));
@@ -65,7 +74,7 @@ export class Launcher {
    */
   static isSharedAddress(text: string | null | undefined): boolean {
     const t = (text ?? '').trim();
-    return isAllowedAddress(t) || WHATSAPP_SEND.test(t);
+    return isAllowedAddress(t) || (WHATSAPP_SEND.test(t) && !hasUnsafeCharacters(t));
   }
 
   /** Opens a server-given address in its app; false when the rule refuses it or no app took it. */

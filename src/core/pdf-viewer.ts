@@ -1,15 +1,19 @@
-// An invoice's PDF on the phone: downloaded into the app's cache, then handed to the phone's viewer.
-import { getFileOpener } from '#/platform/file-opener';
-import { getFiles } from '#/platform/files';
+// An invoice's PDF: its address is handed to the phone, which opens it in the app it picks (a
+// browser or a PDF viewer). The app keeps no copy of the file.
+import { Launcher } from '#/core/launcher';
 
 /**
- * Downloads the PDF at `url` to the cache file `fileName` and opens it. False when no app on the
- * phone took it; rejects when the download failed. Callers check the address with the URL rule.
+ * How a PDF address fared: opened; refused because it is plain http to the internet; or not opened
+ * (no usable web address, or no app took it).
  */
-export async function openPdf(url: string, fileName: string): Promise<boolean> {
-  const files = await getFiles();
-  const path = `${await files.temporaryDirectory()}/${fileName}`;
-  const status = await files.download(url, path, () => {});
-  if (status !== 200) throw new Error(`The PDF download answered ${status}`);
-  return (await getFileOpener()).open(path, 'application/pdf');
+export type PdfOpening = 'opened' | 'not-secure' | 'not-opened';
+
+/**
+ * Opens the PDF at the address the server gave. Only web addresses the URL rule allows are handed
+ * on; a launcher that fails is passed on to the caller.
+ */
+export async function openPdf(url: string | null | undefined): Promise<PdfOpening> {
+  const text = (url ?? '').trim();
+  if (Launcher.webUrl(text) === null) return Launcher.isInsecureWebUrl(text) ? 'not-secure' : 'not-opened';
+  return (await Launcher.web(text)) ? 'opened' : 'not-opened';
 }

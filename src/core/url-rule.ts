@@ -49,12 +49,24 @@ export function isLocalHost(host: string): boolean {
   return a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
 }
 
+// What a URL parser would drop or rewrite, so the address opened or fetched would not be the one
+// checked: white space, control and invisible format characters (bidi overrides, zero widths),
+// backslashes, quotes, angle, curly and back-quote marks, and lone surrogates.
+const NOT_KEPT_AS_GIVEN = /[\s\\"<>`{}]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+const CONTROL_OR_FORMAT = /[\p{Cc}\p{Cf}]/u;
+
+/** Whether the text holds a character that a URL parser would not keep as given. */
+export function hasUnsafeCharacters(text: string): boolean {
+  return NOT_KEPT_AS_GIVEN.test(text) || CONTROL_OR_FORMAT.test(text);
+}
+
 /**
  * Scheme, host and port of an absolute address, or null when it is not one we trust to say where it
- * goes: white space, backslashes and credentials ("user@host") are refused outright.
+ * goes: anything a URL parser would not keep as given, and credentials ("user@host"), are refused
+ * outright.
  */
 export function parseAddress(text: string): WebAddress | null {
-  if (/[\s\\]/.test(text)) return null;
+  if (hasUnsafeCharacters(text)) return null;
   const m = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([/?#].*)?$/i.exec(text);
   if (!m) return null;
   const scheme = m[1]!.toLowerCase();

@@ -84,6 +84,8 @@ describe('web addresses', () => {
     ['http://receipts.example.com/a.pdf', 'plain http to the internet'],
     ['https://user@evil.example/a.pdf', 'credentials'],
     ['/receipts/42.pdf', 'a relative path'],
+    ['https://evil.example.com/\u0000x', 'a control character'],
+    ['https://evil.example.com/a\u202eb', 'a direction override'],
   ] as [string | null, string][])('%j (%s) is not opened', (url) => {
     expect(Launcher.webUrl(url)).toBeNull();
   });
@@ -142,6 +144,9 @@ describe('addresses the server hands us', () => {
     ['whatsapp://call?phone=919822011111', false],
     ['whatsapp://send?text=a b', false],
     ['https://user@evil.example/x.pdf', false],
+    ['https://evil.example.com/\u0000x', false],
+    ['https://wa.me/91982?text=Hi\u0007', false],
+    ['whatsapp://send?phone=91982&text=\u200bHi', false],
   ])('%j may be opened: %s', (address, allowed) => {
     expect(Launcher.isSharedAddress(address)).toBe(allowed);
   });

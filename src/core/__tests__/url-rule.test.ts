@@ -136,3 +136,53 @@ describe('originOf and sameOrigin', () => {
     expect(sameOrigin(a, b)).toBe(same);
   });
 });
+
+describe('characters a URL parser would not keep as given', () => {
+  const base = 'https://evil.example.com/';
+  it.each([
+    ['\u0000x', 'a NUL'],
+    ['a\u0007b', 'a bell'],
+    ['a\u001fb', 'a unit separator'],
+    ['a\u007fb', 'DEL'],
+    ['a\u0085b', 'a C1 next line'],
+    ['a\u009bb', 'a C1 control sequence introducer'],
+    ['a\u202eb.pdf', 'a right-to-left override'],
+    ['a\u200bb', 'a zero-width space'],
+    ['a\ufeffb', 'a byte-order mark inside'],
+    ['a\u00adb', 'a soft hyphen'],
+    ['a\u2028b', 'a line separator'],
+    ['a\tb', 'a tab'],
+    ['a\rb', 'a carriage return'],
+    ['a\ud800b', 'a lone high surrogate'],
+    ['a\udc00b', 'a lone low surrogate'],
+    ['a"b', 'a double quote'],
+    ['a<b>', 'angle brackets'],
+    ['a`b', 'a back quote'],
+    ['a{b}', 'curly brackets'],
+  ])('%j (%s) after the host is refused by every check', (tail, _what) => {
+    const text = base + tail;
+    expect(isAllowedAddress(text)).toBe(false);
+    expect(originOf(text)).toBeNull();
+    expect(addressProblem(text)).toBe(NOT_AN_ADDRESS);
+  });
+
+  it.each([
+    ['https://evil\u0000.example.com/x', 'in the host'],
+    ['https://example.com:44\u00003/x', 'in the port'],
+    ['https://example.com/x?q=\u0001', 'in the query'],
+    ['https://example.com/x#\u0000', 'in the fragment'],
+    ['http://192.168.1.5/\u0000x', 'on the local network'],
+  ])('%j (a control character %s) is refused', (text) => {
+    expect(isAllowedAddress(text)).toBe(false);
+  });
+
+  it.each([
+    'https://example.com/r%00x', // an escape is kept as written
+    'https://example.com/files/%E0%A4%95.pdf',
+    'https://example.com/a|b^c~d',
+    'https://example.com/\u{1F4C4}.pdf', // a whole emoji (a surrogate pair)
+    'https://example.com/x?a=1&b=%20#page=2',
+  ])('%j is still allowed', (text) => {
+    expect(isAllowedAddress(text)).toBe(true);
+  });
+});

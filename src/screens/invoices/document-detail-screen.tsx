@@ -36,7 +36,7 @@ import {
   paymentRowTexts,
   paymentsTitle,
   PDF_FAILURE,
-  pdfFileName,
+  PDF_NOT_SECURE,
   readDetail,
   summaryTexts,
   totalsRows,
@@ -101,7 +101,8 @@ export function DocumentDetailScreen({ kind, id }: DocumentDetailProps) {
   const downloadPdf = () =>
     run(async () => {
       const answer = await screen.wait(InvoiceDocService.pdf(id));
-      await openExternally(textAt(answer, 'file_url'), PDF_FAILURE, (url) => openPdf(url, pdfFileName(id)));
+      const opening = await openPdf(textAt(answer, 'file_url'));
+      if (opening !== 'opened') screen.snack.info(opening === 'not-secure' ? PDF_NOT_SECURE : PDF_FAILURE);
     });
 
   const shareWhatsApp = () =>

@@ -10,6 +10,7 @@ import { firstObject, memberOf, numberAt, objectsAt, textAt } from './document-r
 export const PAYMENT_RECORDED = 'Payment recorded.';
 export const INVOICE_EMAILED = 'Invoice emailed.';
 export const PDF_FAILURE = 'No app on this phone can open a PDF.';
+export const PDF_NOT_SECURE = "The PDF's address is not secure, so it was not opened.";
 export const WHATSAPP_FAILURE = 'WhatsApp is not installed on this phone.';
 export const FORCE_DELETE_TITLE = 'Delete anyway?';
 export const FORCE_DELETE_LABEL = 'Delete anyway';
@@ -170,6 +171,3 @@ export function emailStart(
 ): { to: string; subject: string; message: string } {
   return { to: textAt(doc, 'customer_email'), subject: `Invoice ${number}`, message: '' };
 }
-
-/** The cache file an invoice's PDF is downloaded to: named by its id, never by server text. */
-export const pdfFileName = (id: number): string => `invoice-${Math.trunc(id)}.pdf`;

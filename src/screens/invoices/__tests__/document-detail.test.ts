@@ -6,7 +6,6 @@ import {
   forceDeleteMessage,
   partyRows,
   paymentRowTexts,
-  pdfFileName,
   readDetail,
   summaryAmountSize,
   summaryTexts,
@@ -237,9 +236,5 @@ describe('action texts', () => {
       message: '',
     });
     expect(emailStart({}, 'INV-1').to).toBe('');
-  });
-
-  it('names the PDF file by the id alone', () => {
-    expect(pdfFileName(1042)).toBe('invoice-1042.pdf');
   });
 });

@@ -219,56 +219,70 @@ describe('deleting', () => {
 });
 
 describe('the PDF, WhatsApp and e-mail', () => {
-  it('downloads the PDF to the cache under its id and hands it to the viewer', async () => {
+  it('hands the PDF address to the phone and downloads nothing itself', async () => {
     const doc = seeded('unpaid');
     const origin = new URL(server().url).origin;
     const url = `${origin}/app/files/${doc.file_key}/${encodeURIComponent(doc.number)}.pdf`;
-    files.served.set(url, { body: new TextEncoder().encode('%PDF-1.4') });
     await openDetail(doc.id);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'PDF' }));
     });
-    await waitFor(() => expect(fileOpener.opened).toHaveLength(1));
-    expect(files.downloads).toEqual([url]);
-    expect(fileOpener.opened[0]).toEqual({
-      path: `/data/cache/invoice-${doc.id}.pdf`,
-      mimeType: 'application/pdf',
-    });
+    await waitFor(() => expect(launcher.opened).toEqual([url]));
+    expect(files.downloads).toEqual([]);
+    expect(fileOpener.opened).toEqual([]);
   });
 
   it('says so when no app opens the PDF', async () => {
     const doc = seeded('unpaid');
     script({ [`GET invoices/${doc.id}/pdf`]: { file_url: 'https://files.example.com/x.pdf' } });
-    files.served.set('https://files.example.com/x.pdf', { body: new Uint8Array([37]) });
-    fileOpener.result = false;
+    launcher.result = false;
     await openDetail(doc.id);
     fireEvent.press(screen.getByRole('button', { name: 'PDF' }));
     await screen.findByText('No app on this phone can open a PDF.');
+    expect(launcher.opened).toEqual(['https://files.example.com/x.pdf']);
   });
 
   it.each([
-    ['a missing address', {}],
-    ['a file on the phone', { file_url: 'file:///data/data/in.quendra.app/shared_prefs/session.xml' }],
-    ['plain http to the internet', { file_url: 'http://files.example.com/x.pdf' }],
-  ])('refuses %s with the failure text, downloading nothing', async (_, answer) => {
+    ['a missing address', {}, 'No app on this phone can open a PDF.'],
+    [
+      'a file on the phone',
+      { file_url: 'file:///data/data/in.quendra.app/shared_prefs/session.xml' },
+      'No app on this phone can open a PDF.',
+    ],
+    [
+      "WhatsApp's own address",
+      { file_url: 'whatsapp://send?phone=919822011111&text=Hi' },
+      'No app on this phone can open a PDF.',
+    ],
+    [
+      'a control character in the address',
+      { file_url: 'https://evil.example.com/\u0000x.pdf' },
+      'No app on this phone can open a PDF.',
+    ],
+    [
+      'plain http to the internet',
+      { file_url: 'http://files.example.com/x.pdf' },
+      "The PDF's address is not secure, so it was not opened.",
+    ],
+  ])('refuses %s with its own words, opening nothing', async (_, answer, words) => {
     const doc = seeded('unpaid');
     script({ [`GET invoices/${doc.id}/pdf`]: answer });
     await openDetail(doc.id);
     fireEvent.press(screen.getByRole('button', { name: 'PDF' }));
-    await screen.findByText('No app on this phone can open a PDF.');
+    await screen.findByText(words);
+    expect(launcher.opened).toEqual([]);
     expect(files.downloads).toEqual([]);
   });
 
-  it('a broken download clears busy and shows the error snack', async () => {
+  it('a launcher that fails clears busy and shows the error snack', async () => {
     const doc = seeded('unpaid');
-    files.connectionError = new Error('Connection reset');
+    launcher.result = new Error('launcher broke');
     await openDetail(doc.id);
     fireEvent.press(screen.getByRole('button', { name: 'PDF' }));
     await screen.findByText('Something went wrong.');
-    files.connectionError = null;
-    fileOpener.result = false;
+    launcher.result = false;
     fireEvent.press(screen.getByRole('button', { name: 'PDF' }));
-    await waitFor(() => expect(files.downloads).toHaveLength(2));
+    await waitFor(() => expect(launcher.opened).toHaveLength(2));
   });
 
   it('opens the WhatsApp message the server composed', async () => {
@@ -284,6 +298,7 @@ describe('the PDF, WhatsApp and e-mail', () => {
   it.each([
     ['javascript:alert(1)', false],
     ['intent://send#Intent;scheme=smsto;end', false],
+    ['https://wa.me/919822011111?text=Hi\u0000', false],
     ['whatsapp://send?phone=919822011111&text=Hi', true],
   ])('WhatsApp address %j is opened: %s', async (address, opened) => {
     const doc = seeded('unpaid');
