@@ -11,7 +11,7 @@ export type PageFetcher<T> = (page: number, search: string) => Promise<PageOf<T>
 /**
  * Called for every page the list took, never for an answer it dropped as outdated.
  * `pageNumber` 1 means the rows start again with this page. When the list drops its rows
- * (a failed reload for another search) it reports an empty page 1, so sums start again too.
+ * (a failed reload for another search or filter) it reports an empty page 1, so sums start again too.
  */
 export type PageAccepted<T> = (page: PageOf<T>, pageNumber: number) => void;
 
@@ -21,6 +21,11 @@ export type PagedListSource<T> = {
   onPageAccepted?: PageAccepted<T>;
   /** A later page failed while rows are shown (the view shows an error snack). */
   onLaterPageFailed?: (error: unknown) => void;
+  /**
+   * Names the filter `fetch` asks with now (chips, a period, a type). Rows are only ever shown under
+   * the filter they were loaded for, as with the search text.
+   */
+  filterKey?: string;
 };
 
 export type PagedListSnapshot<T> = {
@@ -45,6 +50,24 @@ export const LOAD_MORE_EXTENT = 400;
 
 const EMPTY_PAGE: PageOf<never> = { items: [], total: 0, hasMore: false };
 
+/** Counts a list could really hold; a server's figure beyond it is not one. */
+export const MAX_SHOWN_COUNT = 1_000_000_000;
+
+/**
+ * A count from the server as it may be shown: a whole number from 0 to `max`, else null, and the
+ * text that would hold it leaves it out (1e+21 or -5 rows are no count).
+ */
+export function shownCount(value: number, max = MAX_SHOWN_COUNT): number | null {
+  return Number.isInteger(value) && value >= 0 && value <= max ? value : null;
+}
+
+/** The list's footer text: "All <total> loaded" once every page is in and enough rows show. */
+export function footerText(snap: Pick<PagedListSnapshot<unknown>, 'hasMore' | 'rows' | 'total'>): string | null {
+  if (snap.hasMore || snap.rows.length < 7) return null;
+  const total = shownCount(snap.total);
+  return total === null ? 'All loaded' : `All ${total} loaded`;
+}
+
 /** The paged list's state machine, apart from any view. */
 export class PagedListState<T> {
   private snap: PagedListSnapshot<T> = {
@@ -60,8 +83,8 @@ export class PagedListState<T> {
     total: 0,
     generation: 0,
   };
-  /** The search the rows held now were loaded for, and the last page taken into them. */
-  private taken = { query: '', page: 1, hasMore: true };
+  /** The search and filter the rows held now were loaded for, and the last page taken into them. */
+  private taken = { query: '', filterKey: '', page: 1, hasMore: true };
   private timer: ReturnType<typeof setTimeout> | null = null;
   /** The last scroll event was within reach of the end. */
   private atEnd = false;
@@ -163,17 +186,18 @@ export class PagedListState<T> {
     const pageNumber = this.snap.page;
     const query = this.snap.query;
     const source = this.source;
+    const filterKey = source.filterKey ?? '';
     let page: PageOf<T>;
     try {
       page = await source.fetch(pageNumber, query);
     } catch (error) {
       if (this.disposed || generation !== this.snap.generation) return;
-      this.failed(reset, error, query, source);
+      this.failed(reset, error, query, filterKey, source);
       return;
     }
     // A newer reload owns the list, or the view is gone.
     if (this.disposed || generation !== this.snap.generation) return;
-    this.taken = { query, page: pageNumber, hasMore: page.hasMore };
+    this.taken = { query, filterKey, page: pageNumber, hasMore: page.hasMore };
     this.set({
       rows: reset ? [...page.items] : [...this.snap.rows, ...page.items],
       hasMore: page.hasMore,
@@ -186,7 +210,13 @@ export class PagedListState<T> {
     source.onPageAccepted?.(page, pageNumber);
   }
 
-  private failed(reset: boolean, error: unknown, query: string, source: PagedListSource<T>) {
+  private failed(
+    reset: boolean,
+    error: unknown,
+    query: string,
+    filterKey: string,
+    source: PagedListSource<T>,
+  ) {
     const held = this.snap.rows.length > 0;
     if (!reset) {
       // The failed page is asked for again on the next reach of the end, so no rows go missing.
@@ -196,14 +226,14 @@ export class PagedListState<T> {
       else this.set({ hasError: true, error });
       return;
     }
-    if (held && this.taken.query === query) {
-      // Same search: the earlier rows stay, and the next page follows the last one they hold
+    if (held && this.taken.query === query && this.taken.filterKey === filterKey) {
+      // Same search and filter: the earlier rows stay, and the next page follows the last one they hold
       // (not what a dropped page or reload had asked for in between).
       const { page, hasMore } = this.taken;
       this.set({ loading: false, loadingMore: false, hasError: true, error, page, hasMore });
       return;
     }
-    // Another search (or nothing held): never show rows of one search under another.
+    // Another search or filter (or nothing held): never show rows of one under another.
     this.set({ rows: [], total: 0, loading: false, loadingMore: false, hasError: true, error });
     if (held) source.onPageAccepted?.(EMPTY_PAGE, 1);
   }

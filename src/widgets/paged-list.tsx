@@ -25,6 +25,7 @@ import { EmptyState } from '#/widgets/empty-state';
 import { ErrorView } from '#/widgets/error-view';
 import { LoadingView } from '#/widgets/loading-view';
 import {
+  footerText,
   type PageAccepted,
   PagedListController,
   type PagedListSnapshot,
@@ -44,6 +45,7 @@ export {
   PagedListController,
   type PageFetcher,
   type PageOf,
+  shownCount,
 } from '#/widgets/paged-list-state';
 
 /** A controller made once for the life of the owning screen. */
@@ -73,6 +75,11 @@ export type PagedListProps<T> = {
   bottomPadding: number;
   /** Only pages the list took (see `PageAccepted`): for headers that sum the loaded rows. */
   onPageAccepted?: PageAccepted<T>;
+  /**
+   * Names the filter `fetch` asks with (for example the chosen chip). A failed reload keeps the rows
+   * of before only while it is the same; after a filter change it shows the error view.
+   */
+  filterKey?: string;
 };
 
 /** The searchable, endlessly scrolling, pull-to-refresh list of every paged list screen. */
@@ -90,6 +97,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     state.setSource({
       fetch: props.fetch,
       onPageAccepted: props.onPageAccepted,
+      filterKey: props.filterKey,
       onLaterPageFailed: (error) => AppSnack.error(mounted, error),
     });
     reloads.run();
@@ -245,11 +253,12 @@ function Footer<T>({ snap }: { snap: PagedListSnapshot<T> }) {
       </View>
     );
   }
-  if (snap.hasMore || snap.rows.length < 7) return <View style={styles.footerSpace} />;
+  const text = footerText(snap);
+  if (text === null) return <View style={styles.footerSpace} />;
   return (
     <View style={styles.footer}>
       <Text variant="bodySmall" style={[styles.footerText, { color: theme.colors.onSurfaceVariant }]}>
-        {`All ${snap.total} loaded`}
+        {text}
       </Text>
     </View>
   );

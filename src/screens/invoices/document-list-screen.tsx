@@ -58,6 +58,7 @@ export function DocumentListScreen({ kind, embedded = false, initialPeriod }: Do
       {embedded && !config.listAlwaysBack ? <ShellAppBar title={config.listTitle} /> : null}
       <PagedList<InvoiceSummary>
         fetch={(page, search) => documentService(kind).list(page, { search, ...listFilters(status, period) })}
+        filterKey={`${status ?? ''} ${period}`}
         itemBuilder={(row) => <DocumentRow row={row} config={config} onOpen={openDetail} />}
         keyOf={(row, index) => `${row.id}-${index}`}
         header={<Filters status={status} period={period} onStatus={chooseStatus} onPeriod={choosePeriod} />}

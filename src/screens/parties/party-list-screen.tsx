@@ -72,6 +72,7 @@ export function PartyListScreen(props: Props) {
       <PagedList<Party>
         controller={controller}
         fetch={(page, search) => PartyService.list(page, { search, type: typeNow.current })}
+        filterKey={type ?? ''}
         itemBuilder={(party) => <PartyRow party={party} onPress={() => void openDetail(party)} />}
         keyOf={(party) => String(party.id)}
         searchable

@@ -161,6 +161,7 @@ export function DuePaymentsScreen({ navigation }: Props) {
       <PagedList<InvoiceSummary>
         controller={controller}
         fetch={(page) => PaymentService.due(page, { overdueOnly })}
+        filterKey={String(overdueOnly)}
         onPageAccepted={(page, pageNumber) => {
           setLoaded((before) => acceptDuePage(before, page.items, pageNumber));
           if (pageNumber === 1) setSelection([]);

@@ -3,6 +3,7 @@ import { Fmt } from '#/core/formatters';
 import { isJsonObject, type JsonObject, type JsonValue } from '#/core/json';
 import type { InvoiceSummary } from '#/models';
 import type { ReminderChannel } from '#/services';
+import { shownCount } from '#/widgets/paged-list-state';
 
 /** Every row loaded since the last page 1, by invoice id, in loading order. */
 export type LoadedDues = ReadonlyMap<number, InvoiceSummary>;
@@ -49,8 +50,13 @@ export function daysOverdue(row: InvoiceSummary): number {
   return Fmt.toInt(row.raw.days_overdue);
 }
 
+/** Longer than any real invoice has been overdue: a server's figure beyond it is no count. */
+export const MAX_DAYS_OVERDUE = 36_500;
+
+/** The red pill of an overdue row; a figure that is no sane count of days is left out of it. */
 export function overdueBadge(days: number): string | null {
-  return days > 0 ? `${days} days overdue` : null;
+  if (!(days > 0)) return null;
+  return shownCount(days, MAX_DAYS_OVERDUE) === null ? 'Overdue' : `${days} days overdue`;
 }
 
 export function dueCustomer(row: InvoiceSummary): string {

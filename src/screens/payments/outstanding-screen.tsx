@@ -10,6 +10,7 @@ import { RED, useAppTheme, withOpacity } from '#/core/theme';
 import { StatementService } from '#/services';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
 
+import { overdueBadge } from './due-payments';
 import {
   acceptOutstandingPage,
   EMPTY_SUMMARY,
@@ -84,6 +85,7 @@ export function OutstandingScreen({ navigation }: Props) {
     <PagedList<JsonObject>
       controller={controller}
       fetch={(page) => StatementService.outstanding(page, { type })}
+      filterKey={type}
       onPageAccepted={(page, pageNumber) =>
         setSummary((before) => acceptOutstandingPage(before, page.items, pageNumber))
       }
@@ -111,7 +113,7 @@ function OutstandingRowView({
   const row = readOutstandingRow(map);
   const amount = Fmt.money(row.balance);
   const due = oldestDueLine(row);
-  const badge = row.overdueDays > 0 ? `${row.overdueDays} days overdue` : null;
+  const badge = overdueBadge(row.overdueDays);
   return (
     <Pressable
       onPress={() => onOpen(map)}

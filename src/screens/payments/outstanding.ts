@@ -20,6 +20,8 @@ export type OutstandingRow = {
   balance: number;
   overdueDays: number;
   oldestDueDate: string | null;
+  /** The row's own "type" when the server sends one: it decides which statement opens. */
+  type?: OutstandingType;
 };
 
 const first = (map: JsonObject, keys: readonly string[]): JsonValue | undefined =>
@@ -36,6 +38,7 @@ export function readOutstandingRow(map: JsonObject): OutstandingRow {
     balance: Math.abs(Fmt.toDouble(first(map, ['balance', 'outstanding_balance', 'balance_amount']))),
     overdueDays: Fmt.toInt(map.overdue_days),
     oldestDueDate: typeof due === 'string' ? due : null,
+    type: map.type === 'vendor' || map.type === 'customer' ? map.type : undefined,
   };
 }
 
@@ -72,7 +75,8 @@ export function outstandingTexts(type: OutstandingType) {
 
 /**
  * The statement a row opens, or null: the id comes from a plain server map, so only one that may
- * stand in a request path opens anything (0, a negative or a huge id does not).
+ * stand in a request path opens anything (0, a negative or a huge id does not). A row that names
+ * its own type opens that kind of statement, whichever side is chosen.
  */
 export function statementParams(
   row: OutstandingRow,
@@ -83,5 +87,5 @@ export function statementParams(
   } catch {
     return null;
   }
-  return { partyId: row.partyId, isVendor: type === 'vendor', partyName: row.name };
+  return { partyId: row.partyId, isVendor: (row.type ?? type) === 'vendor', partyName: row.name };
 }

@@ -105,6 +105,7 @@ export function PaymentListScreen({ navigation }: Props) {
       <PagedList<PaymentEntry>
         controller={controller}
         fetch={(page) => PaymentService.list(page, { type, period })}
+        filterKey={`${type} ${period ?? ''}`}
         itemBuilder={(entry) => <PaymentRow entry={entry} onDelete={canManage ? remove : undefined} />}
         keyOf={paymentKey}
         header={header}

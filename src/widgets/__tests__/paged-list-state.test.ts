@@ -1,4 +1,10 @@
-import { PagedListController, PagedListState, type PageOf } from '#/widgets/paged-list-state';
+import {
+  footerText,
+  PagedListController,
+  PagedListState,
+  type PageOf,
+  shownCount,
+} from '#/widgets/paged-list-state';
 
 type Call = {
   page: number;
@@ -21,17 +27,21 @@ function setup() {
   const calls: Call[] = [];
   const accepted: [string[], number][] = [];
   const laterFailures: unknown[] = [];
-  const list = new PagedListState<string>({
-    fetch: (p, search) => new Promise((resolve, reject) => calls.push({ page: p, search, resolve, reject })),
-    onPageAccepted: (pg, n) => accepted.push([[...pg.items], n]),
-    onLaterPageFailed: (e) => laterFailures.push(e),
-  });
+  const source = {
+    fetch: (p: number, search: string) =>
+      new Promise<PageOf<string>>((resolve, reject) => calls.push({ page: p, search, resolve, reject })),
+    onPageAccepted: (pg: PageOf<string>, n: number) => accepted.push([[...pg.items], n]),
+    onLaterPageFailed: (e: unknown) => laterFailures.push(e),
+  };
+  const list = new PagedListState<string>(source);
+  /** The owner's chips as the list reads them at the next load. */
+  const setFilter = (filterKey: string) => list.setSource({ ...source, filterKey });
   const last = () => calls[calls.length - 1]!;
   const asked = () => calls.map((c) => [c.page, c.search]);
   const snap = () => list.getSnapshot();
   /** Scrolled to the very end of the content. */
   const scrollToEnd = () => list.onScroll(2000, 2800, 800);
-  return { list, calls, accepted, laterFailures, last, asked, snap, scrollToEnd };
+  return { list, calls, accepted, laterFailures, last, asked, snap, scrollToEnd, setFilter };
 }
 
 /** A list showing `n` rows of a first page with more to follow. */
@@ -321,6 +331,25 @@ describe('PagedListState: failed reloads', () => {
     expect(t.asked().at(-1)).toEqual([next, '']);
   });
 
+  it.each<[string, string, string, string[]]>([
+    ['the same filter keeps the rows of before', 'unpaid', 'unpaid', rows(20)],
+    ['a changed filter drops them and shows the error', 'all', 'unpaid', []],
+  ])('a failed reload for %s', async (_c, before, after, shown) => {
+    const t = setup();
+    t.setFilter(before);
+    void t.list.start();
+    t.last().resolve(page(rows(20), true, 50));
+    await flush();
+    t.setFilter(after);
+    void t.list.refresh();
+    const failure = new Error('down');
+    t.last().reject(failure);
+    await flush();
+    expect(t.snap()).toMatchObject({ rows: shown, hasError: true, error: failure, loading: false });
+    // An owner's sums start again with the rows, and only then.
+    expect(t.accepted.at(-1)).toEqual(shown.length === 0 ? [[], 1] : [rows(20), 1]);
+  });
+
   it('for another search drops the rows and shows the error, so searches never mix', async () => {
     jest.useFakeTimers();
     try {
@@ -336,5 +365,30 @@ describe('PagedListState: failed reloads', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('counts from the server', () => {
+  it.each<[number, number | null]>([
+    [0, 0],
+    [35, 35],
+    [1_000_000_000, 1_000_000_000],
+    [-5, null],
+    [2.5, null],
+    [1e21, null],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+  ])('%p is shown as %p', (value, shown) => {
+    expect(shownCount(value)).toBe(shown);
+  });
+
+  it.each<[number, boolean, number, string | null]>([
+    [20, false, 35, 'All 35 loaded'],
+    [20, false, 1e21, 'All loaded'],
+    [20, false, -5, 'All loaded'],
+    [20, true, 35, null],
+    [6, false, 6, null],
+  ])('a footer under %i rows (more: %s, total %p) reads %j', (n, hasMore, total, text) => {
+    expect(footerText({ rows: rows(n), hasMore, total })).toBe(text);
   });
 });

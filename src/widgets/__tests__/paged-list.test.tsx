@@ -51,6 +51,8 @@ describe('PagedList view', () => {
     [5, false, 5, null],
     [20, false, 20, 'All 20 loaded'],
     [20, false, 35, 'All 35 loaded'],
+    [20, false, 1e21, 'All loaded'],
+    [20, false, -5, 'All loaded'],
     [20, true, 35, null],
   ])('a first page of %i rows (more: %s, total %i) has footer %j', async (n, more, total, footer) => {
     const fetch = jest.fn().mockResolvedValue(page(rows(n), more, total));

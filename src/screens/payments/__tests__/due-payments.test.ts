@@ -69,6 +69,9 @@ describe('a row', () => {
     [{ days_overdue: -3 }, -3, null],
     [{ days_overdue: 'many' }, 0, null],
     [{}, 0, null],
+    // no sane count of days: the pill says overdue without it
+    [{ days_overdue: 1e308 }, 1e308, 'Overdue'],
+    [{ days_overdue: 36_501 }, 36_501, 'Overdue'],
   ])('%j is %i days overdue', (fields, days, badge) => {
     expect(daysOverdue(due(1, fields))).toBe(days);
     expect(overdueBadge(daysOverdue(due(1, fields)))).toBe(badge);

@@ -160,3 +160,40 @@ it('a slow first page for customers never reaches the vendor summary', async () 
   expect(screen.queryByText(Fmt.money(total(customers) + total(vendors)))).toBeNull();
   await waitFor(() => expect(screen.queryByText('Total receivable')).toBeNull());
 });
+
+it('a failed switch to "Payable" shows the error for vendors, never the customer rows, and "Try again" loads them', async () => {
+  const customers = (await StatementService.outstanding(1, { type: 'customer' })).items;
+  const vendors = (await StatementService.outstanding(1, { type: 'vendor' })).items;
+  await openOutstanding();
+  const customer = readOutstandingRow(customers[0]!);
+  expect(screen.getByText(customer.name)).toBeOnTheScreen();
+  server().state.fail('statements/outstanding', 500);
+  fireEvent.press(screen.getByRole('button', { name: 'Payable' }));
+  expect(await screen.findByText('Try again')).toBeOnTheScreen();
+  expect(screen.queryByText(customer.name)).toBeNull();
+  expect(screen.getByRole('button', { name: 'Payable' }).props.accessibilityState).toMatchObject({
+    checked: true,
+  });
+  expect(screen.getByText('0 vendors loaded')).toBeOnTheScreen();
+
+  server().state.fail('statements/outstanding', null);
+  fireEvent.press(screen.getByText('Try again'));
+  expect(await screen.findByText(`${vendors.length} vendors loaded`)).toBeOnTheScreen();
+  expect(queries().at(-1)).toBe('page=1&type=vendor');
+});
+
+it('a row that names its own type opens that statement, whichever side is shown', async () => {
+  answerRows([{ id: 41, name: 'Sharma Suppliers', type: 'vendor', balance: 900 }]);
+  await openOutstanding();
+  fireEvent.press(screen.getByRole('button', { name: /^Sharma Suppliers, / }));
+  expect(await screen.findByText('Statement 41 vendor Sharma Suppliers')).toBeOnTheScreen();
+});
+
+it.each([
+  [1e308, 'Overdue'],
+  [12, '12 days overdue'],
+])('an overdue count of %p reads %j', async (days, pill) => {
+  answerRows([{ id: 7, name: 'Patel Traders', balance: 100, overdue_days: days }]);
+  await openOutstanding();
+  expect(screen.getByText(pill)).toBeOnTheScreen();
+});

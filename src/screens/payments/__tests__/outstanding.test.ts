@@ -117,6 +117,15 @@ describe('opening a statement', () => {
     });
   });
 
+  it.each([
+    [{ type: 'vendor' }, 'customer', true],
+    [{ type: 'customer' }, 'vendor', false],
+    [{ type: 'other' }, 'vendor', true],
+  ] as const)('a row of %j on the %s side asks for isVendor %s', (fields, side, isVendor) => {
+    const row = readOutstandingRow({ id: 5, name: 'Joshi & Sons', ...fields });
+    expect(statementParams(row, side)).toMatchObject({ isVendor });
+  });
+
   it.each([[{}], [{ id: 0 }], [{ id: -4 }], [{ id: '9007199254740993' }], [{ id: 1e20 }]])(
     '%j opens nothing: only an id that may stand in a path does',
     (map) => {
