@@ -104,6 +104,18 @@ describe('the invoice list', () => {
     );
   });
 
+  it('a failed switch to "Paid" shows the error with Paid chosen, not the rows of before', async () => {
+    renderScreen(screens, 'HomeShell');
+    await firstRow();
+    server().state.fail('invoices', 500);
+    await act(async () => {
+      fireEvent.press(filter('Paid'));
+    });
+    expect(await screen.findByText('Try again')).toBeTruthy();
+    expect(filter('Paid')).toBeSelected();
+    expect(screen.queryAllByTestId('document-row')).toHaveLength(0);
+  });
+
   it('keeps the typed search when a filter changes', async () => {
     renderScreen(screens, 'HomeShell');
     await firstRow();

@@ -57,6 +57,16 @@ describe('in the Parties tab', () => {
     expect(listQueries()[3]).toBe('page=1&with_balance=true');
   });
 
+  it('a failed switch to "Vendors" shows the error with Vendors chosen, not the parties of before', async () => {
+    renderParties('HomeShell');
+    expect((await screen.findAllByTestId('party-row')).length).toBeGreaterThan(0);
+    state().fail('parties', 500);
+    await press(chip('Vendors'));
+    await shows('Try again');
+    expect(chip('Vendors')).toBeSelected();
+    expect(screen.queryAllByTestId('party-row')).toHaveLength(0);
+  });
+
   it('searches by name, phone or GSTIN, with the chosen type', async () => {
     seedParty(devserver(), { name: 'Kaveri Traders', phone: '9845012345' });
     seedParty(devserver(), { name: 'Kaveri Steel Agency', type: 'vendor' });

@@ -93,6 +93,16 @@ describe('the list and its header', () => {
     expect(overdue.every((r) => r.isOverdue)).toBe(true);
   });
 
+  it('a failed switch to "Overdue only" shows the error, not the rows of every due invoice', async () => {
+    const rows = await openDues();
+    server().state.fail('payments/due', 500);
+    fireEvent.press(screen.getByRole('button', { name: 'Overdue only' }));
+    expect(await screen.findByText('Try again')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Overdue only' })).toBeSelected();
+    expect(screen.queryByText(rows[0]!.number, { exact: false })).toBeNull();
+    expect(screen.getByText('across 0 invoice(s)')).toBeOnTheScreen();
+  });
+
   it('names the empty list by the filter', async () => {
     server().state.db.documents.length = 0;
     renderScreen({ DuePaymentsScreen }, 'DuePaymentsScreen');

@@ -86,6 +86,21 @@ describe('filters', () => {
     expect(screen.getAllByText(/^\u2212₹/).length).toBeGreaterThan(0);
   });
 
+  it('a failed switch to "Made" shows the error with "Made" chosen, never the receipts of before', async () => {
+    await openList();
+    expect(screen.getAllByText(/^\+₹/).length).toBeGreaterThan(0);
+    server().state.fail('payments', 500);
+    fireEvent.press(chip('Made'));
+    expect(await screen.findByText('Try again')).toBeOnTheScreen();
+    expect(chip('Made', true)).toBeOnTheScreen();
+    expect(screen.queryAllByText(/^\+₹/)).toHaveLength(0);
+    server().state.fail('payments', null);
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.getAllByText(/^\u2212₹/).length).toBeGreaterThan(0));
+    expect(listQueries().at(-1)).toBe('page=1&type=made&period=this_month');
+    expect(screen.queryAllByText(/^\+₹/)).toHaveLength(0);
+  });
+
   it('the period menu: "All time" sends no period, names it under the chips and is marked current', async () => {
     await openList();
     fireEvent.press(screen.getByRole('button', { name: 'Period' }));
