@@ -49,3 +49,17 @@ test('a clerk adds a customer with a GSTIN, finds it by search, opens it and its
     `GET statements/customer/${id}`,
   ]);
 });
+
+test('a pincode pasted with a blank keeps all six digits', async ({ page, servers, storeSessionFor }) => {
+  await storeSessionFor('clerk');
+  await page.goto(servers.web.url);
+  await shellTab(page, 'Parties').click();
+  await shellTabContent(page, 'parties').getByRole('button', { name: 'New Party' }).click();
+  await page.getByLabel('Name *', { exact: true }).fill('Shree Ganesh Traders');
+  await page.getByLabel('Pincode', { exact: true }).fill('411 001');
+  await expect(page.getByLabel('Pincode', { exact: true })).toHaveValue('411001');
+  await page.getByRole('button', { name: 'Add party', exact: true }).click();
+  await expect(page.getByText('Party added.')).toBeVisible();
+  const saved = JSON.parse(servers.devserver.state.lastRequest('parties', 'POST')!.body);
+  expect(saved).toMatchObject({ name: 'Shree Ganesh Traders', pincode: '411001' });
+});

@@ -29,6 +29,7 @@ import {
   PARTY_FIELD_KEYS,
   PARTY_SERVER_KEYS,
   partyBody,
+  pincodeInput,
   readStates,
   type StateEntry,
   stateEntryLabel,
@@ -130,9 +131,9 @@ export function PartyFormScreen({ route }: Props) {
               <TextField
                 label="Pincode"
                 {...form.field('pincode')}
-                onChangeText={(t) => set('pincode')(t.replace(/\D/g, ''))}
+                // No maxLength: it would cut a pasted "411 001" before the blank is dropped.
+                onChangeText={(t) => set('pincode')(pincodeInput(t))}
                 keyboardType="number-pad"
-                maxLength={6}
               />
             </View>
           </View>

@@ -65,9 +65,17 @@ export function initialPartyForm(party: Party | null, initialType: PartyType): P
     openingBalance: doubleText(party.openingBalance),
     type: party.type,
     active: party.isActive,
-    stateCode: party.stateCode,
+    stateCode: chosenState(party.stateCode),
   };
 }
+
+/** A state code as the form holds it: the server's "" (or blanks) is no state chosen. */
+export function chosenState(code: string | null): string | null {
+  return code === null || code.trim() === '' ? null : code;
+}
+
+/** The Pincode field's text: digits only, at most six, so a pasted "411 001" keeps every digit. */
+export const pincodeInput = (typed: string): string => typed.replace(/\D/g, '').slice(0, 6);
 
 /** The create or update body, in the server's key order; empty texts are sent, not left out. */
 export function partyBody(values: PartyFormValues, isEdit: boolean): PartyBody {
@@ -109,7 +117,7 @@ export function stateFromGstin(
   stateCode: string | null,
   states: readonly StateEntry[],
 ): string | null {
-  if (stateCode !== null || states.length === 0) return null;
+  if (chosenState(stateCode) !== null || states.length === 0) return null;
   const text = gstin.trim().toUpperCase();
   if (text === '' || V.gstin(text) !== null) return null;
   const code = text.slice(0, 2);

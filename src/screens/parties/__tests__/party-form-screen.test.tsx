@@ -143,6 +143,13 @@ describe('the state from the GSTIN', () => {
     expect(screen.getByLabelText('State')).toHaveProp('accessibilityValue', { text: 'Karnataka (29)' });
   });
 
+  it('editing a party whose state code is empty: a typed GSTIN chooses its state', async () => {
+    await openEditForm({ name: 'Kaveri Traders', state_code: '' });
+    await waitFor(() => expect(screen.getByLabelText('State')).toHaveProp('accessibilityRole', 'button'));
+    await type('GSTIN', '29AAGCK4521M1Z3');
+    expect(screen.getByLabelText('State')).toHaveProp('accessibilityValue', { text: 'Karnataka (29)' });
+  });
+
   it('without a state list the box says so, and the held code is sent', async () => {
     state().fail('company/states', 500);
     const party = await openEditForm({ name: 'Kaveri Traders', state_code: '29', opening_balance: 250 });

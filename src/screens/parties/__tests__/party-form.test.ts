@@ -6,6 +6,7 @@ import {
   PARTY_FIELD_KEYS,
   partyBody,
   type PartyFormValues,
+  pincodeInput,
   readStates,
   stateEntryLabel,
   stateFromGstin,
@@ -71,6 +72,14 @@ describe('first values', () => {
     expect(values).toMatchObject({ phone: '', email: '', gstin: '', address: '', city: '', pincode: '' });
     expect(values.stateCode).toBeNull();
     expect(values.openingBalance).toBe('0.0');
+  });
+
+  it.each([
+    ['', null],
+    ['  ', null],
+    ['29', '29'],
+  ])('a state code of %j from the server is held as %j', (code, held) => {
+    expect(initialPartyForm(Party.fromJson({ id: 3, state_code: code }), 'customer').stateCode).toBe(held);
   });
 
   it.each([
@@ -163,12 +172,25 @@ describe('the state from the GSTIN', () => {
     ['27AAAAA0000A1Z', null, STATES, null, 'too short'],
     ['27AAAAA0000A1X5', null, STATES, null, 'invalid'],
     ['33AAAAA0000A1Z5', null, STATES, null, 'a state the list lacks'],
+    ['27AAAAA0000A1Z5', '', STATES, '27', 'the server\'s empty state code, which is none'],
   ] as [string, string | null, typeof STATES, string | null, string][])(
     '%j with state %j: %j (%s)',
     (gstin, chosen, states, picked) => {
       expect(stateFromGstin(gstin, chosen, states)).toBe(picked);
     },
   );
+});
+
+describe('the pincode field', () => {
+  it.each([
+    ['411 001', '411001'],
+    ['41a10 26', '411026'],
+    ['4110012', '411001'],
+    ['PIN: 560 011.', '560011'],
+    ['', ''],
+  ])('takes %j as %j', (typed, held) => {
+    expect(pincodeInput(typed)).toBe(held);
+  });
 });
 
 describe('labels', () => {
