@@ -4,7 +4,7 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { TextStyle, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import {
   adaptNavigationTheme,
   MD2Colors,
@@ -27,6 +27,33 @@ export const WHITE = '#FFFFFF';
 /** The toolkit's own red and green, for the boxes that ask for them rather than the palette's. */
 export const STANDARD_RED = MD2Colors.red500;
 export const STANDARD_GREEN = MD2Colors.green500;
+
+/**
+ * Spacing between and inside views, in points; screens pick from here instead of writing numbers:
+ * `padding: Space.lg`, `gap: Space.sm`.
+ */
+export const Space = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
+/** Corner radii by what they round: `borderRadius: Corner.card`. */
+export const Corner = {
+  small: 4,
+  chip: 8,
+  icon: 10,
+  field: 12,
+  card: 16,
+  pill: 20,
+  fab: 28,
+  round: 999,
+} as const;
 
 const SCAFFOLD_LIGHT = '#F3F3F7';
 const FIELD_FILL_LIGHT = '#F7F8FA';
@@ -97,9 +124,33 @@ export type AppComponents = {
   bottomSheet: { style: ViewStyle; showDragHandle: true };
 };
 
+type ButtonStyle = StyleProp<ViewStyle>;
+
+/** What a preset hands to Paper's `Button`: its mode and the theme's look, plus the screen's style. */
+export type ButtonPreset = {
+  mode: 'contained' | 'outlined' | 'text';
+  style?: ButtonStyle;
+  contentStyle: ViewStyle;
+  labelStyle: TextStyle;
+};
+
+/**
+ * The buttons in the app's look, spread onto Paper's `Button`; the argument is the screen's own
+ * style, laid over the theme's:
+ *
+ *   <Button {...theme.buttons.filled(styles.save)} icon="check" onPress={save}>Save</Button>
+ *   <Button {...theme.buttons.outlined()} onPress={cancel}>Cancel</Button>
+ */
+export type AppButtons = {
+  filled: (style?: ButtonStyle) => ButtonPreset;
+  outlined: (style?: ButtonStyle) => ButtonPreset;
+  text: (style?: ButtonStyle) => ButtonPreset;
+};
+
 export type AppThemeData = Omit<MD3Theme, 'colors'> & {
   colors: AppColors;
   components: AppComponents;
+  buttons: AppButtons;
 };
 
 function schemeColors(scheme: SchemeHex, dark: boolean): AppColors {
@@ -173,7 +224,7 @@ function components(c: AppColors, dark: boolean): AppComponents {
     dense: false,
     style: { backgroundColor: dark ? c.surfaceContainerHighest : FIELD_FILL_LIGHT },
     contentStyle: { padding: 14 },
-    outlineStyle: { borderRadius: 12 },
+    outlineStyle: { borderRadius: Corner.field },
     outlineColor: c.outlineVariant,
     activeOutlineColor: c.primary,
     theme: { colors: { error: RED } },
@@ -192,17 +243,17 @@ function components(c: AppColors, dark: boolean): AppComponents {
         backgroundColor: c.surface,
         shadowColor: '#000000',
         shadowOpacity: 0.12,
-        borderRadius: 16,
+        borderRadius: Corner.card,
         margin: 0,
       },
     },
     filledButton: {
-      style: { borderRadius: 12 },
+      style: { borderRadius: Corner.field },
       contentStyle: { minHeight: 50 },
       labelStyle: { fontSize: 16, fontWeight: '600' },
     },
     outlinedButton: {
-      style: { borderRadius: 12 },
+      style: { borderRadius: Corner.field },
       contentStyle: { minHeight: 50 },
       labelStyle: { fontSize: 15, fontWeight: '600' },
     },
@@ -211,7 +262,7 @@ function components(c: AppColors, dark: boolean): AppComponents {
       labelStyle: { fontSize: 15, fontWeight: '600' },
     },
     textField: field,
-    chip: { style: { borderRadius: 20, borderColor: c.outlineVariant } },
+    chip: { style: { borderRadius: Corner.pill, borderColor: c.outlineVariant } },
     divider: {
       style: {
         backgroundColor: withOpacity(c.outlineVariant, 0.7),
@@ -234,12 +285,12 @@ function components(c: AppColors, dark: boolean): AppComponents {
       iconColorSelected: dark ? c.onPrimaryContainer : BRAND,
       iconColor: c.onSurfaceVariant,
     },
-    fab: { color: WHITE, style: { backgroundColor: BRAND, borderRadius: 28, elevation: 3 } },
+    fab: { color: WHITE, style: { backgroundColor: BRAND, borderRadius: Corner.fab, elevation: 3 } },
     listTile: { style: { paddingHorizontal: 16, paddingVertical: 4 } },
     bottomSheet: {
       style: {
-        borderTopLeftRadius: 20,
-        borderTopRightRadius: 20,
+        borderTopLeftRadius: Corner.pill,
+        borderTopRightRadius: Corner.pill,
         borderBottomLeftRadius: 0,
         borderBottomRightRadius: 0,
       },
@@ -248,10 +299,30 @@ function components(c: AppColors, dark: boolean): AppComponents {
   };
 }
 
+function buttons(c: AppComponents): AppButtons {
+  const preset =
+    (
+      mode: ButtonPreset['mode'],
+      look: { style?: ViewStyle; contentStyle: ViewStyle; labelStyle: TextStyle },
+    ) =>
+    (style?: ButtonStyle): ButtonPreset => ({
+      mode,
+      style: style === undefined ? look.style : [look.style, style],
+      contentStyle: look.contentStyle,
+      labelStyle: look.labelStyle,
+    });
+  return {
+    filled: preset('contained', c.filledButton),
+    outlined: preset('outlined', c.outlinedButton),
+    text: preset('text', c.textButton),
+  };
+}
+
 function build(dark: boolean): AppThemeData {
   const colors = schemeColors(dark ? BRAND_SCHEME.dark : BRAND_SCHEME.light, dark);
   const base = dark ? MD3DarkTheme : MD3LightTheme;
-  return { ...base, dark, colors, components: components(colors, dark) };
+  const parts = components(colors, dark);
+  return { ...base, dark, colors, components: parts, buttons: buttons(parts) };
 }
 
 function stackScreenOptions(theme: AppThemeData): NativeStackNavigationOptions {

@@ -1,17 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Icon, IconButton, Text, Tooltip } from 'react-native-paper';
+import { IconButton, Text, Tooltip } from 'react-native-paper';
 
 import type { RootStackParamList } from '#/core/navigation';
-import { useAppTheme, withOpacity } from '#/core/theme';
+import { useAppTheme } from '#/core/theme';
 import { HrService } from '#/services';
 import { InfoRow } from '#/widgets/info-row';
 import { SectionCard } from '#/widgets/section-card';
+import { StatTiles } from '#/widgets/stat-tiles';
 import { StatusChip } from '#/widgets/status-chip';
 import { useScreenData } from '#/widgets/use-screen-data';
 
-import { type HrDashboard, type HrTile, readHrDashboard } from './hr-dashboard';
+import { type HrDashboard, readHrDashboard } from './hr-dashboard';
 
 const loadDashboard = async (): Promise<HrDashboard> => readHrDashboard(await HrService.dashboard());
 
@@ -52,7 +53,6 @@ export function HrDashboardScreen({ navigation }: Props) {
   if (dashboard.fallback) return dashboard.fallback;
   const d = dashboard.data;
   const muted = { color: theme.colors.onSurfaceVariant };
-  const pairs = [d.tiles.slice(0, 2), d.tiles.slice(2, 4), d.tiles.slice(4, 6)];
   return (
     <ScrollView
       testID="hr-dashboard"
@@ -60,13 +60,8 @@ export function HrDashboardScreen({ navigation }: Props) {
       // Every load, a pull too, shows the progress indicator until it ends.
       refreshControl={<RefreshControl refreshing={false} onRefresh={dashboard.retry} />}
     >
-      {pairs.map((pair, i) => (
-        <View key={i} style={styles.tileRow}>
-          {pair.map((tile) => (
-            <StatTile key={tile.label} tile={tile} />
-          ))}
-        </View>
-      ))}
+      <StatTiles tiles={d.tiles} layout="beside" />
+      <View style={styles.gap} />
       <SectionCard title={d.payrollTitle} icon="cash-multiple">
         {d.payroll.map((row) => (
           <InfoRow
@@ -137,37 +132,9 @@ export function HrDashboardScreen({ navigation }: Props) {
   );
 }
 
-function StatTile({ tile }: { tile: HrTile }) {
-  const theme = useAppTheme();
-  const card = theme.components.card;
-  return (
-    <Card mode="elevated" elevation={card.elevation} style={[card.style, styles.tile]}>
-      <View style={styles.tileInner} accessible accessibilityLabel={`${tile.label}, ${tile.value}`}>
-        <View style={[styles.tileIcon, { backgroundColor: withOpacity(tile.color, 0.12) }]}>
-          <Icon source={tile.icon} size={22} color={tile.color} />
-        </View>
-        <View style={styles.tileTexts}>
-          <Text variant="titleMedium" numberOfLines={1} style={styles.tileValue}>
-            {tile.value}
-          </Text>
-          <Text variant="bodySmall" numberOfLines={2} style={{ color: theme.colors.onSurfaceVariant }}>
-            {tile.label}
-          </Text>
-        </View>
-      </View>
-    </Card>
-  );
-}
-
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row' },
   list: { padding: 16, paddingBottom: 32 },
-  tileRow: { flexDirection: 'row', gap: 12, marginBottom: 12 },
-  tile: { flex: 1 },
-  tileInner: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 10 },
-  tileIcon: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  tileTexts: { flex: 1, marginLeft: 8 },
-  tileValue: { fontWeight: '700' },
   gap: { height: 12 },
   department: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   departmentName: { flex: 3, marginRight: 8 },

@@ -1,13 +1,14 @@
 // Choosing one of a few: the drop-down, the segmented choice and the switch row.
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, HelperText, SegmentedButtons, Switch, Text, TextInput } from 'react-native-paper';
+import { Divider, SegmentedButtons, Switch, Text, TextInput } from 'react-native-paper';
 
 import { useMounted } from '#/core/navigation';
 import { useAppTheme } from '#/core/theme';
 import { AppDialog } from '#/widgets/app-dialog';
 import { showDialog } from '#/widgets/overlay-host';
 
+import { FieldMessage } from './field-message';
 import { fieldIcon } from './text-field';
 
 export type Choice<V extends string = string> = {
@@ -95,15 +96,7 @@ export function ChoiceField<V extends string = string>({
           />
         </View>
       </Pressable>
-      {error ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      ) : note ? (
-        <HelperText type="info" visible>
-          {note}
-        </HelperText>
-      ) : null}
+      <FieldMessage error={error} note={note} />
     </View>
   );
 }
@@ -177,11 +170,7 @@ export function DateFieldSlot({ children, error }: { children: ReactNode; error?
   return (
     <View style={styles.field}>
       {children}
-      {error ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      ) : null}
+      <FieldMessage error={error} />
     </View>
   );
 }

@@ -11,6 +11,8 @@
  *   <MoneyField label="Opening balance" {...form.field('openingBalance')} note="…" />
  *   <ChoiceField label="State" choices={states} value={form.values.stateCode} onChange={form.set('stateCode')} />
  *   <SwitchField title="Active" value={form.values.active} onChange={form.set('active')} />
+ *   <PickField label="Vendor (optional)" value={vendorName} placeholder="Not linked" onPress={pick} />
+ *   <FieldMessage error={errors.date} />   // under an input of the screen's own
  */
 export {
   type Choice,
@@ -21,6 +23,7 @@ export {
   SegmentedField,
   SwitchField,
 } from './choice-field';
+export { FieldMessage, type FieldMessageProps } from './field-message';
 export {
   type FieldErrors,
   type FormChecks,
@@ -31,6 +34,7 @@ export {
   type UseFormOptions,
   useSyncedState,
 } from './form-state';
+export { PickField, type PickFieldProps } from './pick-field';
 export { SheetForm, type SheetFormProps } from './sheet-form';
 export {
   amountCharacters,

@@ -9,9 +9,11 @@ import {
   useState,
 } from 'react';
 import { Pressable, type PressableProps, StyleSheet, View } from 'react-native';
-import { HelperText, Icon, TextInput, Tooltip } from 'react-native-paper';
+import { Icon, TextInput, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '#/core/theme';
+
+import { FieldMessage } from './field-message';
 
 export type FieldHandle = ComponentRef<typeof TextInput>;
 
@@ -75,15 +77,7 @@ export const TextField = forwardRef<FieldHandle, TextFieldProps>(function TextFi
         {...moveOn}
         {...props}
       />
-      {error ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      ) : note ? (
-        <HelperText type="info" visible>
-          {note}
-        </HelperText>
-      ) : null}
+      <FieldMessage error={error} note={note} />
     </View>
   );
 });

@@ -19,8 +19,9 @@ import {
   vendorSubtitle,
 } from '#/screens/reports/reports';
 import { SectionCard } from '#/widgets/section-card';
+import { StatTiles } from '#/widgets/stat-tiles';
 
-import { NoData, PeriodBanner, RankCard, SeriesCard, TileGrid } from './report-blocks';
+import { NoData, PeriodBanner, RankCard, SeriesCard } from './report-blocks';
 
 export type ReportPageProps = { report: JsonObject };
 
@@ -39,7 +40,7 @@ export function SalesReport({ report }: ReportPageProps) {
   return (
     <>
       <PeriodBanner text={periodBannerText(report.period)} />
-      <TileGrid stats={salesTiles(report.totals)} />
+      <StatTiles tiles={salesTiles(report.totals)} />
       <SeriesCard title="Daily sales" chart={seriesChart(asRows(report.daily), 'total')} empty={NO_DATA} />
       <RankCard
         title="Top customers"
@@ -56,7 +57,7 @@ export function PurchaseReport({ report }: ReportPageProps) {
   return (
     <>
       <PeriodBanner text={periodBannerText(report.period)} />
-      <TileGrid stats={purchaseTiles(report.totals)} />
+      <StatTiles tiles={purchaseTiles(report.totals)} />
       <SeriesCard
         title="Daily purchases"
         chart={seriesChart(asRows(report.daily), 'total')}
@@ -78,7 +79,7 @@ export function ExpenseReport({ report }: ReportPageProps) {
   return (
     <>
       <PeriodBanner text={periodBannerText(report.period)} />
-      <TileGrid stats={expenseTiles(report.totals)} />
+      <StatTiles tiles={expenseTiles(report.totals)} />
       <SectionCard title="By category" icon="chart-pie">
         {bars.length === 0 ? (
           <NoData text={NO_DATA} />

@@ -22,10 +22,11 @@ import {
 } from '#/screens/reports/reports';
 import { InfoRow } from '#/widgets/info-row';
 import { SectionCard } from '#/widgets/section-card';
+import { StatTiles } from '#/widgets/stat-tiles';
 import { StatusChip } from '#/widgets/status-chip';
 
 import type { ReportPageProps } from './period-reports';
-import { AmountLine, NoData, PeriodBanner, SeriesCard, TileGrid } from './report-blocks';
+import { AmountLine, NoData, PeriodBanner, SeriesCard } from './report-blocks';
 
 export function StockReport({ report }: ReportPageProps) {
   const theme = useAppTheme();
@@ -40,7 +41,7 @@ export function StockReport({ report }: ReportPageProps) {
           </Text>
         </View>
       </SectionCard>
-      <TileGrid stats={stockTiles(report.totals)} />
+      <StatTiles tiles={stockTiles(report.totals)} />
       <SectionCard title="Items" icon="format-list-bulleted">
         {items.length === 0 ? (
           <NoData text="No stock-tracked items yet" />
