@@ -40,7 +40,7 @@ export function StatTiles({ tiles, layout = 'stacked' }: StatTilesProps) {
   const rows: StatTile[][] = [];
   for (let i = 0; i < tiles.length; i += 2) rows.push(tiles.slice(i, i + 2));
   return (
-    <View style={styles.grid}>
+    <View style={styles.grid} testID="stat-grid">
       {rows.map((row) => (
         <View key={row[0]!.label} style={styles.gridRow}>
           {row.map((tile) => (
@@ -48,7 +48,7 @@ export function StatTiles({ tiles, layout = 'stacked' }: StatTilesProps) {
               <StatTileCard tile={tile} layout={layout} />
             </View>
           ))}
-          {row.length === 1 ? <View style={styles.cell} /> : null}
+          {row.length === 1 ? <View style={styles.cell} testID="stat-empty-half" /> : null}
         </View>
       ))}
     </View>

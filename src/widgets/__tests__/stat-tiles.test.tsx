@@ -44,8 +44,14 @@ describe('StatTiles', () => {
 
   it('lays tiles two a row, an odd last one beside an empty half', () => {
     renderWithProviders(<StatTiles tiles={[tile('A', '1'), tile('B', '2'), tile('C', '3')]} />);
-    const rowOf = (label: string) => screen.getByTestId(`stat-${label}`).parent?.parent?.parent?.parent;
-    expect(rowOf('A')).toBe(rowOf('B'));
-    expect(rowOf('C')).not.toBe(rowOf('A'));
+    const grid = screen.getByTestId('stat-grid');
+    const rows = grid.children.filter((c) => typeof c !== 'string');
+    const tilesIn = (row: (typeof rows)[number]) =>
+      within(row)
+        .queryAllByTestId(/^stat-[A-C]$/)
+        .map((t) => t.props.testID as string);
+    expect(rows.map(tilesIn)).toEqual([['stat-A', 'stat-B'], ['stat-C']]);
+    // The empty half keeps the last tile at half width.
+    expect(rows.map((row) => within(row).queryAllByTestId('stat-empty-half').length)).toEqual([0, 1]);
   });
 });
