@@ -106,8 +106,9 @@ export function isBareBuildFresh(
  * Exports the bare app from its own folder (its metro.config.js resolves from the checkout's
  * node_modules and keeps Metro's caches there too), then checks the bundle is the bare one.
  */
-export function buildBare(outDir = BARE_WEB_DIR): void {
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+export function buildBare(outDir = BARE_WEB_DIR, extraArgs: string[] = []): void {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs];
+  const run = spawnSync('npx', args, {
     cwd: BARE_APP_DIR,
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },

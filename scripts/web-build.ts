@@ -65,8 +65,8 @@ function bundleText(outDir: string): string {
  * QUENDRA_API_BASE_URL (the demo's) would leak its server address into this one. Metro's cache is
  * the checkout's own (metro.config.js), and the export is checked for the address it was asked for.
  */
-export function buildWeb(outDir: string, env: Record<string, string> = {}): void {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+export function buildWeb(outDir: string, env: Record<string, string> = {}, extraArgs: string[] = []): void {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extraArgs];
   const wanted = env.QUENDRA_API_BASE_URL || undefined;
   const run = spawnSync('npx', args, {
     cwd: ROOT,
