@@ -12,4 +12,13 @@ config.cacheStores = [new FileStore({ root: cache })];
 config.fileMapCacheDirectory = path.join(__dirname, 'node_modules', '.cache', 'metro-file-map');
 fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
+// Inline requires: a module's imports run where they are first used, not when it is defined, so
+// on Android (where every module is in the one bundle) start-up evaluates only what the first
+// frame reaches. Expo's default leaves this off.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;
