@@ -249,9 +249,10 @@ async function record(page: Page, url: string, selector: string): Promise<Record
   });
   await cdp.detach();
   if (process.env.PROFILE_TRACE_DIR) {
-    // For a look in DevTools' Performance panel (Load profile…).
-    const file = join(process.env.PROFILE_TRACE_DIR, `${new URL(url).port}-${Date.now()}.json`);
-    writeFileSync(file, JSON.stringify({ traceEvents: trace }));
+    // For a look in DevTools' Performance panel (Load profile…), trace and CPU profile.
+    const file = join(process.env.PROFILE_TRACE_DIR, `${new URL(url).port}-${Date.now()}`);
+    writeFileSync(`${file}.json`, JSON.stringify({ traceEvents: trace }));
+    writeFileSync(`${file}.cpuprofile`, JSON.stringify(profile));
   }
   return { trace, profile, ...inPage };
 }
