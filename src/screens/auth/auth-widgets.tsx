@@ -41,12 +41,20 @@ export function useFormAction(errorText: (error: unknown) => string) {
   const [error, setError] = useState<string | null>(null);
   const show = (e: unknown) => setError(errorText(e));
   const action = useBusyAction({ onApiError: show, onOtherError: show });
-  const run = (request: () => Promise<void>) =>
-    action.run(async () => {
+  const wrap = (runner: typeof action.run) => (request: () => Promise<void>) =>
+    runner(async () => {
       setError(null);
       await request();
     });
-  return { busy: action.busy, busyNow: action.busyNow, error, setError, run };
+  // `save`: for a request whose success closes the screen, which stays inert until it has gone.
+  return {
+    busy: action.busy,
+    busyNow: action.busyNow,
+    error,
+    setError,
+    run: wrap(action.run),
+    save: wrap(action.save),
+  };
 }
 
 /** The one box a six-digit code is typed, pasted or filled in from the SMS. */

@@ -35,7 +35,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const { busy, error, run: attempt } = useFormAction(resetErrorText);
+  const { busy, error, run: attempt, save: attemptLast } = useFormAction(resetErrorText);
   const newPassword = usePasswordToggle({ tooltip: false });
   const [sentTo, setSentTo] = useState('');
   // Both tokens stay in memory for the life of this screen only.
@@ -45,6 +45,10 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   const run = (action: () => Promise<void>) => {
     Keyboard.dismiss();
     return attempt(action);
+  };
+  const save = (action: () => Promise<void>) => {
+    Keyboard.dismiss();
+    return attemptLast(action);
   };
 
   const requestCode = () =>
@@ -63,7 +67,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
     });
 
   const resetPassword = () =>
-    run(async () => {
+    save(async () => {
       await AuthService.resetPassword(resetToken.current, checkNewPassword(password, confirm));
       if (!mounted.current) return;
       AppSnack.success(mounted, 'Password reset. Please sign in with your new password.');

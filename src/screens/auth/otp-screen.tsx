@@ -49,6 +49,8 @@ export function OtpScreen({ navigation, route }: Props) {
       // The session is stored even if the user has left meanwhile: the server signed them in.
       await storeSignIn(answer);
       if (mounted.current) finish(true);
+      // Signed in: the code stays inert while the screen goes.
+      return;
     } catch (e) {
       if (e instanceof ApiException && endsCodeStep(e)) {
         if (mounted.current) {

@@ -55,7 +55,7 @@ export function ExpenseFormScreen({ route }: Props) {
     },
   );
   const { values, set, errors } = form;
-  const { busy, run } = useBusyAction({
+  const { busy, save: runSave } = useBusyAction({
     onApiError: (e) => {
       if (form.showServerErrors(e)) AppSnack.error(mounted, e);
     },
@@ -99,7 +99,7 @@ export function ExpenseFormScreen({ route }: Props) {
     if (saved || !form.validate()) return;
     Keyboard.dismiss();
     const body = expenseBody(values);
-    void run(async () => {
+    void runSave(async () => {
       if (expense) await ExpenseService.update(expense.id, body);
       else await ExpenseService.create(body);
       setSaved(true);

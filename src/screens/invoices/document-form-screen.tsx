@@ -99,7 +99,7 @@ function DocumentForm({ kind, id, draft }: DocumentFormProps & { draft: Document
     () => toForm(draft),
     (v) => ({ number: numberCheck(config)(v.number), discount: discountCheck(v.discount) }),
   );
-  const { busy, run } = useBusyAction();
+  const { busy, save: runSave } = useBusyAction();
   const service = documentService(kind);
 
   const v = form.values;
@@ -139,7 +139,7 @@ function DocumentForm({ kind, id, draft }: DocumentFormProps & { draft: Document
       AppSnack.info(mounted, problem);
       return;
     }
-    void run(async () => {
+    void runSave(async () => {
       const body = documentBody(draft, config);
       const answer = id === null ? await service.create(body) : await service.update(id, body);
       if (!mounted.current) return;

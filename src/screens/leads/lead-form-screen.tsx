@@ -39,7 +39,7 @@ export function LeadFormScreen({ route }: Props) {
   const mounted = useMounted();
   const { finish } = useScreenResult<boolean>();
   const form = useForm(() => leadFormStart(lead), checkLeadForm);
-  const { busy: saving, run } = useBusyAction();
+  const { busy: saving, save: runSave } = useBusyAction();
   const [services, setServices] = useState<JsonObject[]>([]);
 
   // Without the services the choice offers only "— Select —"; a stored id is still sent.
@@ -54,7 +54,7 @@ export function LeadFormScreen({ route }: Props) {
 
   const save = () => {
     if (!form.validate()) return;
-    void run(async () => {
+    void runSave(async () => {
       const body = leadBody(form.values);
       if (isEdit) await LeadService.update(editedId(lead), body);
       else await LeadService.create(body);

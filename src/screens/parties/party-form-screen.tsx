@@ -57,7 +57,7 @@ export function PartyFormScreen({ route }: Props) {
     serverKeys: PARTY_SERVER_KEYS,
   });
   const states = useScreenData(async () => readStates(await CompanyService.states()));
-  const { busy, run } = useBusyAction({
+  const { busy, save: runSave } = useBusyAction({
     onApiError: (e) => {
       if (form.showServerErrors(e)) AppSnack.error(mounted, e);
     },
@@ -78,7 +78,7 @@ export function PartyFormScreen({ route }: Props) {
     if (!form.validate()) return;
     Keyboard.dismiss();
     const body = partyBody(values, isEdit);
-    void run(async () => {
+    void runSave(async () => {
       if (party) await PartyService.update(party.id, body);
       else await PartyService.create(body);
       AppSnack.success(mounted, isEdit ? 'Party updated.' : 'Party added.');

@@ -63,7 +63,7 @@ export function ProductFormScreen({ route }: Props) {
     fieldErrorKeys: PRODUCT_ERROR_KEYS,
     serverKeys: PRODUCT_SERVER_KEYS,
   });
-  const { busy, run } = useBusyAction({
+  const { busy, save: runSave } = useBusyAction({
     onApiError: (e) => {
       if (form.showServerErrors(e)) AppSnack.error(mounted, e);
     },
@@ -75,7 +75,7 @@ export function ProductFormScreen({ route }: Props) {
   const save = () => {
     if (closingNow.current || !form.validate()) return;
     Keyboard.dismiss();
-    void run(async () => {
+    void runSave(async () => {
       const body = productBody(values, product);
       if (product) await ProductService.update(product.id, body);
       else await ProductService.create(body);

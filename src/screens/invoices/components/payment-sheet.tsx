@@ -61,13 +61,13 @@ function PaymentSheet({
   const [date, setDate] = useState(() => new Date());
   const [mode, setMode] = useState<string>('Cash');
   // A failure of any kind clears the saving state and shows its snack; the input stays.
-  const { busy, busyNow, run } = useBusyAction();
+  const { busy, busyNow, save: runSave } = useBusyAction();
 
   const submit = () => {
     if (busyNow.current || !form.validate()) return;
     const request = paymentRequest({ ...form.values, date, mode });
     controls.setDismissable(false);
-    void run(async () => {
+    void runSave(async () => {
       await (isPurchase
         ? PaymentService.make(documentId, request)
         : PaymentService.receive(documentId, request));
