@@ -875,7 +875,8 @@ function seedEmployees(db: Db, rng: Rng): void {
   });
   for (let back = 45; back >= 0; back--) {
     const day = addDays(db.today, -back);
-    if (isSunday(day)) continue;
+    // The shop is shut on Sundays, but the reference day's register is always being filled in.
+    if (back > 0 && isSunday(day)) continue;
     db.employees.forEach((e, i) => {
       if (e.status !== 'active' || e.joining_date > day) return;
       if (back === 0 && i >= 15) return; // today's register is still being filled in

@@ -34,7 +34,7 @@ import { registerSystem } from './routes/system';
 import { seedDb } from './seed';
 import { type DevRole, type DevSettings, settingsFromEnv } from './settings';
 import { localToday } from './util';
-import { issueToken, signInAnswer } from './views';
+import { issueToken, signInAnswer, stampOn } from './views';
 
 export const API_ROOT = '/app/api/v1';
 const CONTROL_ROOT = '/__control/';
@@ -453,7 +453,8 @@ function authenticate(db: Db, header: string | undefined): Auth | null {
   const user = db.users.find((u) => u.id === info.user_id);
   const company = user && db.companies.find((c) => c.id === user.company_id);
   if (!user || !company) return null;
-  info.last_used_at = new Date().toISOString().slice(0, 19).replace('T', ' ');
+  // The server's own local time, as every other stamp it writes.
+  info.last_used_at = stampOn(db);
   return { user, company, token };
 }
 

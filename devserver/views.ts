@@ -32,14 +32,14 @@ const ROLE_LABELS: Record<User['role'], string> = {
   employee: 'Employee',
 };
 
-/** Wall-clock time as "yyyy-MM-dd HH:mm:ss". */
+/** Wall-clock time where the server runs, as "yyyy-MM-dd HH:mm:ss" (no zone, like the server's texts). */
 export function nowStamp(): string {
   const d = new Date();
   const pad = (n: number): string => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-/** The reference day with the wall-clock time, for records made now. */
+/** The reference day with the local wall-clock time, for records made (or used) now. */
 export function stampOn(db: Db): string {
   return `${db.today} ${nowStamp().slice(11)}`;
 }
@@ -50,7 +50,7 @@ export function randomToken(): string {
 
 export function issueToken(db: Db, user: User, device: { platform: string; device_name: string }): string {
   const token = randomToken();
-  const now = nowStamp();
+  const now = stampOn(db);
   db.tokens.set(token, {
     id: newId(db),
     user_id: user.id,

@@ -312,6 +312,44 @@ describe('tokens', () => {
   });
 });
 
+describe('dates', () => {
+  // The server's reference day, 2025-06-15, is a Sunday.
+  it("seeds the reference day's register, also on a Sunday", async () => {
+    const { rows } = (await call('GET', 'hr/attendance?date=2025-06-15')).json.data;
+    const marks = (rows as { status: string | null }[]).map((r) => r.status);
+    expect(marks).toContain('present');
+    expect(marks).toContain(null);
+    // Earlier Sundays stay shut.
+    const before = (await call('GET', 'hr/attendance?date=2025-06-08')).json.data;
+    expect((before.rows as { status: string | null }[]).every((r) => r.status === null)).toBe(true);
+  });
+
+  it("stamps a device's last use on the reference day in the server's local time", async () => {
+    const zone = process.env.TZ;
+    // A zone whose calendar day differs from UTC's for part of every day.
+    process.env.TZ = 'Pacific/Kiritimati';
+    try {
+      const clock = () => {
+        const d = new Date();
+        const pad = (n: number) => String(n).padStart(2, '0');
+        return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+      };
+      const from = clock();
+      token = server.state.signIn('manager').access_token;
+      const rows = (await call('GET', 'auth/sessions')).json.data as Record<string, unknown>[];
+      const to = clock();
+      const current = rows.find((r) => r.is_current === true)!;
+      for (const stamp of [current.last_used_at, current.created_at] as string[]) {
+        expect(stamp.slice(0, 11)).toBe('2025-06-15 ');
+        expect(stamp.slice(11) >= from && stamp.slice(11) <= to).toBe(true);
+      }
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+});
+
 describe('lists', () => {
   it('pages by 20 with the pagination block', async () => {
     const total = server.state.db.documents.filter((d) => d.kind === 'invoice').length;

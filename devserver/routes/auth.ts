@@ -8,10 +8,10 @@ import { maskEmail, maskMobile } from '../util';
 import {
   companyJson,
   issueToken,
-  nowStamp,
   permissionsJson,
   randomToken,
   signInAnswer,
+  stampOn,
   userJson,
 } from '../views';
 
@@ -143,7 +143,7 @@ function createOwner(
     role: 'admin',
     can_manage: true,
     login_otp: false,
-    created_at: nowStamp(),
+    created_at: stampOn(db),
   };
   db.users.push(user);
   return user;
