@@ -112,6 +112,11 @@ describe('StockService', () => {
   });
 
   it('movements sends type and period and gives movements', async () => {
+    // A stock-in today, so this year holds one on any day (the seed's may all be last year's).
+    const productId = await trackedProductId();
+    const movementDate = dev.server.state.db.today;
+    await StockService.move('inward', { productId, qty: 2, movementDate });
+    dev.take();
     const page = await StockService.movements(1, { movementType: 'inward', period: 'year' });
     expect(dev.take()).toMatchObject({
       path: 'stock/movements',
