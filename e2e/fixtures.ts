@@ -23,13 +23,15 @@ export interface SignInOverrides {
 }
 
 export const test = base.extend<{
+  /** The devserver's reference day, "yyyy-MM-dd" (as `QUENDRA_DEVSERVER_TODAY` sets it); today unless set. */
+  serverToday: string | undefined;
   servers: AppServers;
   /** Seeds a stored session for a seeded user, as a sign-in in an earlier run would leave it. */
   storeSessionFor: (role: DevRole, overrides?: SignInOverrides) => Promise<StoredSession>;
 }>({
-  // eslint-disable-next-line no-empty-pattern
-  servers: async ({}, provide) => {
-    const devserver = await startDevServer({ controlEndpoints: true });
+  serverToday: [undefined, { option: true }],
+  servers: async ({ serverToday }, provide) => {
+    const devserver = await startDevServer({ controlEndpoints: true, today: serverToday });
     const web = await startStaticServer({
       root: WEB_DIR,
       proxy: { prefix: '/app/', target: `http://127.0.0.1:${devserver.port}` },

@@ -16,6 +16,8 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     viewport: { width: 412, height: 860 },
+    // Where the app's users are: the browser's calendar days are India's, whatever the machine's zone.
+    timezoneId: 'Asia/Kolkata',
     launchOptions: { executablePath: findChromium() },
     trace: 'retain-on-failure',
   },

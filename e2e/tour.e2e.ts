@@ -125,34 +125,50 @@ async function tourMenu(page: Page, servers: AppServers, stored: StoredSession, 
 
 const ALL = ENTRIES.map((e) => e.label);
 
-test('a manager opens every tab and every More-menu entry on its real screen and data', async ({
-  page,
-  servers,
-  storeSessionFor,
-}) => {
-  test.setTimeout(90_000);
-  const stored = await storeSessionFor('manager');
-  await page.goto(servers.web.url);
-  await tourTabs(page);
-  await tourMenu(page, servers, stored, ALL);
-});
+// The tour once on today's date and once on a Sunday, in the browser and on the server alike.
+const SUNDAY = '2027-01-03';
 
-test('a clerk with purchases and leads off meets neither, and every other entry opens', async ({
-  page,
-  servers,
-  storeSessionFor,
-}) => {
-  test.setTimeout(90_000);
-  const stored = await storeSessionFor('clerk', {
-    modules: { billing: true, purchase: false, inventory: true, expenses: true, leads: false },
+for (const sunday of [false, true]) {
+  test.describe(sunday ? 'on a Sunday' : 'today', () => {
+    if (sunday) {
+      test.use({ serverToday: SUNDAY });
+      test.beforeEach(async ({ page }) => {
+        await page.clock.install({ time: new Date(`${SUNDAY}T18:45:00+05:30`) });
+      });
+    }
+
+    test('a manager opens every tab and every More-menu entry on its real screen and data', async ({
+      page,
+      servers,
+      storeSessionFor,
+    }) => {
+      test.setTimeout(90_000);
+      const stored = await storeSessionFor('manager');
+      await page.goto(servers.web.url);
+      await tourTabs(page);
+      await tourMenu(page, servers, stored, ALL);
+      // The browser's day is the server's: the register asked for is the reference day's.
+      if (sunday) expect(requestLog(servers)).toContain(`GET hr/attendance?date=${SUNDAY}`);
+    });
+
+    test('a clerk with purchases and leads off meets neither, and every other entry opens', async ({
+      page,
+      servers,
+      storeSessionFor,
+    }) => {
+      test.setTimeout(90_000);
+      const stored = await storeSessionFor('clerk', {
+        modules: { billing: true, purchase: false, inventory: true, expenses: true, leads: false },
+      });
+      await page.goto(servers.web.url);
+      await tourTabs(page);
+      const offForClerk = ['Purchase Bills', 'Lead Management', 'Expense Categories', 'Company', 'Settings'];
+      await tourMenu(
+        page,
+        servers,
+        stored,
+        ALL.filter((l) => !offForClerk.includes(l)),
+      );
+    });
   });
-  await page.goto(servers.web.url);
-  await tourTabs(page);
-  const offForClerk = ['Purchase Bills', 'Lead Management', 'Expense Categories', 'Company', 'Settings'];
-  await tourMenu(
-    page,
-    servers,
-    stored,
-    ALL.filter((l) => !offForClerk.includes(l)),
-  );
-});
+}
