@@ -2,6 +2,11 @@ import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './find-chromium';
 
+// Where the app's users are, and their server: the browser's calendar days are India's whatever the
+// machine's zone, and so are the devserver's, which runs inside the test processes.
+const ZONE = 'Asia/Kolkata';
+process.env.TZ = ZONE;
+
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
@@ -16,8 +21,7 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     viewport: { width: 412, height: 860 },
-    // Where the app's users are: the browser's calendar days are India's, whatever the machine's zone.
-    timezoneId: 'Asia/Kolkata',
+    timezoneId: ZONE,
     launchOptions: { executablePath: findChromium() },
     trace: 'retain-on-failure',
   },
