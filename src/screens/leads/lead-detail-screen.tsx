@@ -4,13 +4,13 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, FAB, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import type { JsonObject } from '#/core/json';
-import { pushForResult, type RootStackParamList, useMounted, useScreenResult } from '#/core/navigation';
+import { type RootStackParamList, useScreenResult } from '#/core/navigation';
 import { useAppTheme, withOpacity } from '#/core/theme';
 import { LeadService } from '#/services';
 import { InfoRow } from '#/widgets/info-row';
 import { SectionCard } from '#/widgets/section-card';
 import { SelectChip } from '#/widgets/select-chip';
-import { AppSnack } from '#/widgets/snack';
+import { useScreen } from '#/widgets/use-screen';
 import { useScreenData } from '#/widgets/use-screen-data';
 
 import { showRemarkSheet } from './components/remark-sheet';
@@ -36,7 +36,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'LeadDetailScreen'>;
 export function LeadDetailScreen({ navigation, route }: Props) {
   const { leadId } = route.params;
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const screen = useScreen();
   const { setResult } = useScreenResult<boolean>();
   // Nothing changed yet: leaving now answers false.
   useEffect(() => setResult(false), [setResult]);
@@ -47,37 +47,37 @@ export function LeadDetailScreen({ navigation, route }: Props) {
   // Every reload after a change shows the loading view until the lead comes back.
   const changed = () => {
     setResult(true);
-    if (mounted.current) detail.retry();
+    detail.retry();
   };
 
   const edit = async () => {
     if (!lead) return;
-    const saved = await pushForResult<boolean>(navigation, 'LeadFormScreen', { lead });
+    const saved = await screen.push<boolean>('LeadFormScreen', { lead });
     if (saved === true) changed();
   };
 
   // No busy state: each tap sends its own change, with its own snack and reload.
   const changeStatus = async (key: string) => {
     try {
-      await LeadService.update(leadId, { status: key });
+      await screen.wait(LeadService.update(leadId, { status: key }));
     } catch (e) {
-      AppSnack.error(mounted, e);
+      screen.snack.error(e);
       return;
     }
-    AppSnack.success(mounted, markedText(key));
+    screen.snack.success(markedText(key));
     changed();
   };
 
   const addFollowup = async () => {
-    const remark = await showRemarkSheet();
-    if (!remark || !mounted.current) return;
+    const remark = await screen.sheet(showRemarkSheet);
+    if (!remark) return;
     try {
-      await LeadService.addFollowup(leadId, remark);
+      await screen.wait(LeadService.addFollowup(leadId, remark));
     } catch (e) {
-      AppSnack.error(mounted, e);
+      screen.snack.error(e);
       return;
     }
-    AppSnack.success(mounted, 'Follow-up added.');
+    screen.snack.success('Follow-up added.');
     changed();
   };
 

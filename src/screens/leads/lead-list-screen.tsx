@@ -1,26 +1,22 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
 import type { JsonObject } from '#/core/json';
-import { pushForResult, type RootStackParamList, useMounted } from '#/core/navigation';
 import { useAppTheme, withOpacity } from '#/core/theme';
 import { LeadService } from '#/services';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
 import { SelectChip } from '#/widgets/select-chip';
-import { AppSnack } from '#/widgets/snack';
+import { useScreen } from '#/widgets/use-screen';
 
 import { leadIdOf, leadRow, nextStatusFilter, statTiles, UNUSABLE_LEAD } from './lead-list';
 import { LeadStatus } from './lead-status';
 import { LeadStatusChip } from './lead-status-chip';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'LeadListScreen'>;
-
 /** The sales leads: pipeline counts, a status filter, the searchable list and the way to a new inquiry. */
-export function LeadListScreen({ navigation }: Props) {
+export function LeadListScreen() {
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const screen = useScreen();
   const controller = usePagedListController();
   const [status, setStatus] = useState<string | null>(null);
   const [stats, setStats] = useState<JsonObject | null>(null);
@@ -28,12 +24,11 @@ export function LeadListScreen({ navigation }: Props) {
   // A failed request shows nothing: the strip stays absent, or keeps its last figures.
   const loadStats = useCallback(async () => {
     try {
-      const answer = await LeadService.stats();
-      if (mounted.current) setStats(answer);
+      setStats(await screen.wait(LeadService.stats()));
     } catch {
       // Ignored on purpose; the list below still works.
     }
-  }, [mounted]);
+  }, [screen]);
   const firstStats = useRef(loadStats);
   useEffect(() => {
     void firstStats.current();
@@ -41,25 +36,25 @@ export function LeadListScreen({ navigation }: Props) {
 
   const afterChange = useCallback(
     (changed: boolean | undefined) => {
-      if (changed !== true || !mounted.current) return;
+      if (changed !== true) return;
       void controller.refresh();
       void loadStats();
     },
-    [controller, loadStats, mounted],
+    [controller, loadStats],
   );
 
-  const openForm = async () => afterChange(await pushForResult<boolean>(navigation, 'LeadFormScreen'));
+  const openForm = async () => afterChange(await screen.push<boolean>('LeadFormScreen'));
 
   const openLead = useCallback(
     async (row: JsonObject) => {
       const leadId = leadIdOf(row);
       if (leadId === null) {
-        AppSnack.info(mounted, UNUSABLE_LEAD);
+        screen.snack.info(UNUSABLE_LEAD);
         return;
       }
-      afterChange(await pushForResult<boolean>(navigation, 'LeadDetailScreen', { leadId }));
+      afterChange(await screen.push<boolean>('LeadDetailScreen', { leadId }));
     },
-    [afterChange, mounted, navigation],
+    [afterChange, screen],
   );
 
   const tapStatus = (tapped: string | null) => {
