@@ -5,21 +5,19 @@ import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { Fmt } from '#/core/formatters';
 import type { JsonObject } from '#/core/json';
-import { pushForResult, type RootStackParamList, useMounted, useScreenResult } from '#/core/navigation';
+import { type RootStackParamList, useScreenResult } from '#/core/navigation';
 import { Session } from '#/core/session';
 import { RED, useAppTheme, withOpacity } from '#/core/theme';
 import type { Product, StockMovement } from '#/models';
 import { ProductService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
-import { confirmDialog } from '#/widgets/confirm-dialog';
-import { useSyncedState } from '#/widgets/form';
 import { headerRoom } from '#/widgets/header-room';
 import { InfoRow } from '#/widgets/info-row';
 import { SectionCard } from '#/widgets/section-card';
-import { AppSnack } from '#/widgets/snack';
 import { StatusChip } from '#/widgets/status-chip';
 import { TintedAvatar } from '#/widgets/tinted-avatar';
 import { useBusyAction } from '#/widgets/use-busy-action';
+import { useScreen } from '#/widgets/use-screen';
 import { useScreenData } from '#/widgets/use-screen-data';
 
 import { PopupMenu } from './components/popup-menu';
@@ -33,11 +31,11 @@ type Shown = { item: Product; stock: JsonObject | null; movements: StockMovement
 export function ProductDetailScreen({ navigation, route }: Props) {
   const { productId } = route.params;
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const screen = useScreen();
   const result = useScreenResult<boolean>();
   const [changed, setChanged] = useState(false);
-  const [closing, setClosing, closingNow] = useSyncedState(false);
-  const { busy, run } = useBusyAction();
+  // `save`: after a deletion the overlay stays on until the screen has gone.
+  const { busy, busyNow, save } = useBusyAction();
 
   const data = useScreenData<Shown>(
     async () => {
@@ -55,25 +53,22 @@ export function ProductDetailScreen({ navigation, route }: Props) {
 
   const edit = async () => {
     if (!item) return;
-    const saved = await pushForResult<boolean>(navigation, 'ProductFormScreen', { product: item });
-    if (saved !== true || !mounted.current) return;
+    const saved = await screen.push<boolean>('ProductFormScreen', { product: item });
+    if (saved !== true) return;
     setChanged(true);
     void data.reload();
   };
 
   const remove = async () => {
-    if (!item || closingNow.current) return;
-    const sure = await confirmDialog(
-      mounted,
+    if (!item || busyNow.current) return;
+    const sure = await screen.confirm(
       `Delete ${item.name}?`,
       'This cannot be undone. Items already used on documents cannot be deleted.',
     );
-    if (!sure || !mounted.current) return;
-    await run(async () => {
-      await ProductService.delete(item.id);
-      if (!mounted.current) return;
-      setClosing(true);
-      AppSnack.success(mounted, `${item.name} deleted.`);
+    if (!sure) return;
+    await save(async () => {
+      await screen.wait(ProductService.delete(item.id));
+      screen.snack.success(`${item.name} deleted.`);
       result.finish(true);
     });
   };
@@ -126,7 +121,7 @@ export function ProductDetailScreen({ navigation, route }: Props) {
     </ScrollView>
   );
 
-  return <BusyOverlay busy={busy || closing}>{body}</BusyOverlay>;
+  return <BusyOverlay busy={busy}>{body}</BusyOverlay>;
 }
 
 function HeaderActions({

@@ -1,16 +1,15 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
 import { Fmt } from '#/core/formatters';
-import { pushForResult, type RootStackParamList } from '#/core/navigation';
 import { RED, useAppTheme, WHITE } from '#/core/theme';
 import type { Product } from '#/models';
 import { ProductService } from '#/services';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
 import { StatusChip } from '#/widgets/status-chip';
 import { TintedAvatar } from '#/widgets/tinted-avatar';
+import { useScreen } from '#/widgets/use-screen';
 
 import { ChipRow } from './components/chip-row';
 import { itemTypeLook } from './product-detail';
@@ -23,23 +22,20 @@ import {
   stockBadge,
 } from './product-list';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ProductListScreen'>;
-
 /** Every item, products and services, with the type and low-stock chips. */
-export function ProductListScreen({ navigation }: Props) {
+export function ProductListScreen() {
+  const screen = useScreen();
   const [filter, setFilter] = useState<ProductFilterKey>('all');
   const controller = usePagedListController();
   const empty = productEmptyTexts(filter);
 
   const openDetail = async (product: Product) => {
-    const changed = await pushForResult<boolean>(navigation, 'ProductDetailScreen', {
-      productId: product.id,
-    });
+    const changed = await screen.push<boolean>('ProductDetailScreen', { productId: product.id });
     if (changed === true) void controller.refresh();
   };
 
   const openForm = async () => {
-    const saved = await pushForResult<boolean>(navigation, 'ProductFormScreen');
+    const saved = await screen.push<boolean>('ProductFormScreen');
     if (saved === true) void controller.refresh();
   };
 
