@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { FAB, List, Text } from 'react-native-paper';
 
-import { type RootStackParamList, useMounted } from '#/core/navigation';
+import type { RootStackParamList } from '#/core/navigation';
 import { Session } from '#/core/session';
 import { RED, useAppTheme } from '#/core/theme';
 import type { Product, StockMovement } from '#/models';
@@ -14,9 +14,9 @@ import { BusyOverlay } from '#/widgets/busy-overlay';
 import { showSheet } from '#/widgets/overlay-host';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
 import { SelectChip } from '#/widgets/select-chip';
-import { AppSnack } from '#/widgets/snack';
 import { TintedAvatar } from '#/widgets/tinted-avatar';
 import { useBusyAction } from '#/widgets/use-busy-action';
+import { useScreen } from '#/widgets/use-screen';
 
 import type { MovementEntry } from './components/movement-entry';
 import { movementRequest } from './components/movement-entry';
@@ -40,7 +40,7 @@ type Tab = 'stock' | 'movements';
 
 /** Stock levels and stock movements; managers also record a movement here. */
 export function StockScreen({ route }: Props) {
-  const mounted = useMounted();
+  const screen = useScreen();
   const [tab, setTab] = useState<Tab>('stock');
   const [lowOnly, setLowOnly] = useState(route.params.lowOnly);
   const [movementType, setMovementType] = useState<string | null>(null);
@@ -56,18 +56,22 @@ export function StockScreen({ route }: Props) {
   };
 
   const recordMovement = async (kind: StockMoveKind) => {
-    const entry = await showSheet<MovementEntry>(({ close }) => <MovementSheet kind={kind} onDone={close} />);
-    if (!entry || !mounted.current) return;
+    const entry = await screen.sheet(() =>
+      showSheet<MovementEntry>(({ close }) => <MovementSheet kind={kind} onDone={close} />),
+    );
+    if (!entry) return;
     await run(async () => {
-      await StockService.move(kind, movementRequest(entry));
-      AppSnack.success(mounted, 'Stock updated.');
+      await screen.wait(StockService.move(kind, movementRequest(entry)));
+      screen.snack.success('Stock updated.');
       refreshAll();
     });
   };
 
   const chooseMovement = async () => {
-    const kind = await showSheet<StockMoveKind>(({ close }) => <KindChooser onPick={close} />);
-    if (kind && mounted.current) await recordMovement(kind);
+    const kind = await screen.sheet(() =>
+      showSheet<StockMoveKind>(({ close }) => <KindChooser onPick={close} />),
+    );
+    if (kind) await recordMovement(kind);
   };
 
   const empty = stockEmptyTexts(lowOnly);

@@ -4,13 +4,12 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, TextInput } from 'react-native-paper';
 
-import { useMounted } from '#/core/navigation';
 import { useAppTheme } from '#/core/theme';
 import type { Product } from '#/models';
 import type { StockMoveKind } from '#/services';
 import { DateField } from '#/widgets/date-field';
 import { DateFieldSlot, MoneyField, TextField, useForm } from '#/widgets/form';
-import { AppSnack } from '#/widgets/snack';
+import { useScreen } from '#/widgets/use-screen';
 
 import {
   checkMovementForm,
@@ -30,7 +29,7 @@ export function MovementSheet({
   onDone: (entry: MovementEntry) => void;
 }) {
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const screen = useScreen();
   const title = movementTitle(kind);
   const [product, setProduct] = useState<Product | null>(null);
   const form = useForm<MovementForm>(
@@ -39,14 +38,14 @@ export function MovementSheet({
   );
 
   const pickProduct = async () => {
-    const picked = await showTrackedProductPicker();
+    const picked = await screen.sheet(showTrackedProductPicker);
     // Dismissing the picker keeps the earlier pick.
-    if (picked && mounted.current) setProduct(picked);
+    if (picked) setProduct(picked);
   };
 
   const submit = () => {
     if (!product) {
-      AppSnack.info(mounted, 'Pick a product first.');
+      screen.snack.info('Pick a product first.');
       return;
     }
     if (!form.validate()) return;
