@@ -10,19 +10,17 @@ import {
 import { Divider, FAB, Icon, Text } from 'react-native-paper';
 
 import { Fmt, V } from '#/core/formatters';
-import { useMounted } from '#/core/navigation';
 import { Session } from '#/core/session';
 import { BRAND, useAppTheme, withOpacity } from '#/core/theme';
 import type { ExpenseCategory } from '#/models';
 import { ExpenseService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
-import { confirmDialog } from '#/widgets/confirm-dialog';
 import { EmptyState } from '#/widgets/empty-state';
 import { ErrorView } from '#/widgets/error-view';
 import { SheetForm, TextField, useForm } from '#/widgets/form';
 import { showSheet } from '#/widgets/overlay-host';
-import { AppSnack } from '#/widgets/snack';
 import { useBusyAction } from '#/widgets/use-busy-action';
+import { useScreen } from '#/widgets/use-screen';
 import { useScreenData } from '#/widgets/use-screen-data';
 
 import {
@@ -39,7 +37,7 @@ const loadCategories = () => ExpenseService.categories({ withTotals: true });
 /** The company's expense categories with their counts and totals; managers add, rename and delete. */
 export function ExpenseCategoriesScreen() {
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const screen = useScreen();
   const { height } = useWindowDimensions();
   // A failed reload keeps the rows shown; only a failed first load (or retry) shows the error view.
   const list = useScreenData(loadCategories, { keepOnReloadError: true });
@@ -47,25 +45,26 @@ export function ExpenseCategoriesScreen() {
   const canManage = Session.instance.canManage;
 
   const openForm = async (category?: ExpenseCategory) => {
-    const form = await showSheet<CategorySheetForm>(({ close }) => (
-      <CategorySheet category={category} onSave={close} />
-    ));
-    if (!form || !mounted.current) return;
+    const form = await screen.sheet(() =>
+      showSheet<CategorySheetForm>(({ close }) => <CategorySheet category={category} onSave={close} />),
+    );
+    if (!form) return;
     await run(async () => {
       const body = categoryBody(form);
-      if (category) await ExpenseService.updateCategory(category.id, body);
-      else await ExpenseService.createCategory(body);
-      AppSnack.success(mounted, category ? 'Category updated.' : 'Category added.');
+      await screen.wait(
+        category ? ExpenseService.updateCategory(category.id, body) : ExpenseService.createCategory(body),
+      );
+      screen.snack.success(category ? 'Category updated.' : 'Category added.');
       await list.reload();
     });
   };
 
   const remove = async (category: ExpenseCategory) => {
     const { title, message } = deleteCategoryQuestion(category);
-    if (!(await confirmDialog(mounted, title, message)) || !mounted.current) return;
+    if (!(await screen.confirm(title, message))) return;
     await run(async () => {
-      await ExpenseService.deleteCategory(category.id);
-      AppSnack.success(mounted, 'Category deleted.');
+      await screen.wait(ExpenseService.deleteCategory(category.id));
+      screen.snack.success('Category deleted.');
       await list.reload();
     });
   };

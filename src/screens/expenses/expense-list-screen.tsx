@@ -4,18 +4,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Chip, FAB, Icon, Menu, Text, Tooltip } from 'react-native-paper';
 
 import { Fmt } from '#/core/formatters';
-import { pushForResult, type RootStackParamList, useMounted } from '#/core/navigation';
+import type { RootStackParamList } from '#/core/navigation';
 import { Session } from '#/core/session';
 import { BRAND, useAppTheme, withOpacity } from '#/core/theme';
 import type { Expense, ExpenseCategory } from '#/models';
 import { ExpenseService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { PeriodIconMenu } from '#/widgets/choice-menu';
-import { confirmDialog } from '#/widgets/confirm-dialog';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
-import { AppSnack } from '#/widgets/snack';
 import { StatusChip } from '#/widgets/status-chip';
 import { useBusyAction } from '#/widgets/use-busy-action';
+import { useScreen } from '#/widgets/use-screen';
 
 import {
   categoryChipLabel,
@@ -35,7 +34,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ExpenseListScreen'>;
 /** The company's expenses by period and category, with the total of the rows loaded so far. */
 export function ExpenseListScreen({ navigation }: Props) {
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const screen = useScreen();
   const controller = usePagedListController();
   const [period, setPeriod] = useState<string | null>(FIRST_PERIOD);
   const [categoryFilter, setCategoryFilter] = useState<number | null>(null);
@@ -47,11 +46,8 @@ export function ExpenseListScreen({ navigation }: Props) {
 
   useEffect(() => {
     // Without categories the filter offers only "All categories".
-    ExpenseService.categories().then(
-      (found) => mounted.current && setCategories(found),
-      () => undefined,
-    );
-  }, [mounted]);
+    screen.wait(ExpenseService.categories()).then(setCategories, () => undefined);
+  }, [screen]);
 
   // Every choice reloads from page 1, also the one already chosen.
   const choosePeriod = (key: string) => {
@@ -73,23 +69,23 @@ export function ExpenseListScreen({ navigation }: Props) {
 
   const openForm = useCallback(
     async (expense?: Expense) => {
-      const saved = await pushForResult<boolean>(navigation, 'ExpenseFormScreen', { expense });
+      const saved = await screen.push<boolean>('ExpenseFormScreen', { expense });
       if (saved === true) void controller.refresh();
     },
-    [navigation, controller],
+    [screen, controller],
   );
 
   const remove = useCallback(
     async (expense: Expense) => {
       const { title, message } = deleteExpenseQuestion(expense);
-      if (!(await confirmDialog(mounted, title, message)) || !mounted.current) return;
+      if (!(await screen.confirm(title, message))) return;
       await run(async () => {
-        await ExpenseService.delete(expense.id);
-        AppSnack.success(mounted, 'Expense deleted.');
+        await screen.wait(ExpenseService.delete(expense.id));
+        screen.snack.success('Expense deleted.');
         void controller.refresh();
       });
     },
-    [mounted, run, controller],
+    [screen, run, controller],
   );
 
   return (
