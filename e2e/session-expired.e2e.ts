@@ -45,3 +45,26 @@ test('a token revoked mid-use returns every stacked screen to one sign-in entry'
   await expect(page.getByRole('tab')).toHaveCount(0);
   await expect(page.getByText(EXPIRED)).toHaveCount(0);
 });
+
+test('a start with a revoked token ends on the one sign-in entry with the notice', async ({
+  page,
+  servers,
+  storeSessionFor,
+}) => {
+  await storeSessionFor('manager');
+  await page.goto(servers.web.url);
+  await expect(shellTab(page, 'Home')).toBeVisible();
+
+  const revoked = await fetch(`http://127.0.0.1:${servers.devserver.port}/__control/revoke-tokens`, {
+    method: 'POST',
+  });
+  expect(revoked.status).toBe(200);
+  // The dashboard's first load starts with the app, before the navigator stands: its 401 comes first.
+  await page.reload();
+
+  await expect(page.getByText(EXPIRED)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(EXPIRED)).toHaveCount(1);
+  await expect(page.getByLabel('Username', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+});

@@ -181,6 +181,25 @@ describe('onSessionExpired', () => {
     expect(appNavigator.isReady()).toBe(false);
   });
 
+  it('an expiry met before the navigator stands ends on the one sign-in entry with the notice', async () => {
+    await setPhoneSignIn(false);
+    signedIn();
+    revokedServer();
+    // The first load starts with the app, before the root view and its navigator are up.
+    let handled: Promise<void> = Promise.resolve();
+    ApiClient.onSessionExpired = () => (handled = onSessionExpired());
+    await ApiClient.instance.get('dashboard').catch(() => undefined);
+    await handled;
+    expect(appNavigator.isReady()).toBe(false);
+
+    renderScreen(screens, 'HomeShell', { tab: 0 });
+
+    await waitFor(() =>
+      expect(stackRoutes()).toEqual([{ name: 'LoginScreen', params: { message: SESSION_EXPIRED_MESSAGE } }]),
+    );
+    expect(screen.getAllByText(`LoginScreen: ${SESSION_EXPIRED_MESSAGE}`)).toHaveLength(1);
+  });
+
   it('still returns to sign-in when the preference store fails while clearing', async () => {
     await setPhoneSignIn(false);
     const { preferences } = signedIn();
