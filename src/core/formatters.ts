@@ -17,6 +17,18 @@ export function parseDecimal(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/**
+ * The number a formatter writes: read as `Fmt.toDouble` reads it, except that a number that cannot
+ * be written (±Infinity, NaN: a total that overflowed) stays NaN, which is written "—", never 0.
+ */
+function figureOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
+  return Fmt.toDouble(value);
+}
+
+/** The most an amount or quantity may be: what the server's columns can hold. */
+export const MAX_AMOUNT = 1e12;
+
 /** Indian grouping of a string of digits: the last three together, then pairs (12,34,567). */
 function groupIndian(digits: string): string {
   if (digits.length <= 3) return digits;
@@ -67,8 +79,9 @@ function roundTo(value: bigint, step: bigint): bigint {
 
 /** ₹1.5L, ₹12.3Cr, ₹1KCr: one decimal at most, three significant digits at most. */
 function compactRupees(abs: number): string {
-  // Work in whole paise so ties such as 1.15 lakh round the way they read.
-  const paise = BigInt(Math.round(abs * 100));
+  // Work in whole paise so ties such as 1.15 lakh round the way they read. From 2^53 every double
+  // is whole, and abs * 100 could overflow to Infinity, so scale the exact integer instead.
+  const paise = abs >= 2 ** 53 ? BigInt(abs) * 100n : BigInt(Math.round(abs * 100));
   const digitsOf = (v: bigint) => v.toString().length;
   const unitFor = (v: bigint) =>
     COMPACT_UNITS.find((u) => v >= 10n ** BigInt(u.exp + 2)) ?? COMPACT_UNITS[3]!;
@@ -148,29 +161,60 @@ const FIRST_LETTER = /^\P{M}\p{M}*(?:(?<=[\u094D\u09CD\u0ACD\u0B4D\u0C4D\u0D4D])
 export class Fmt {
   private constructor() {}
 
-  /** ₹12,34,567.50; a negative amount has a leading minus. */
+  /** ₹12,34,567.50; a negative amount has a leading minus; "—" for a figure too large to compute. */
   static money(value: unknown): string {
-    const { sign, body } = formatGrouped(Fmt.toDouble(value), 2, false);
+    const x = figureOf(value);
+    if (Number.isNaN(x)) return DASH;
+    const { sign, body } = formatGrouped(x, 2, false);
     return `${sign}${RUPEE}${body}`;
   }
 
   /** The full money form below one lakh, else ₹1.5L, ₹2.3Cr and so on. */
   static moneyCompact(value: unknown): string {
-    const x = Fmt.toDouble(value);
+    const x = figureOf(value);
+    if (Number.isNaN(x)) return DASH;
     if (Math.abs(x) < 100000) return Fmt.money(x);
     return `${x < 0 ? '-' : ''}${compactRupees(Math.abs(x))}`;
   }
 
   /** 12,34,567.50, no symbol. */
   static amount(value: unknown): string {
-    const { sign, body } = formatGrouped(Fmt.toDouble(value), 2, false);
+    const x = figureOf(value);
+    if (Number.isNaN(x)) return DASH;
+    const { sign, body } = formatGrouped(x, 2, false);
     return sign + body;
   }
 
   /** Grouped, up to two decimals, none when whole: 1,500 and 2.5. */
   static qty(value: unknown): string {
-    const { sign, body } = formatGrouped(Fmt.toDouble(value), 2, true);
+    const x = figureOf(value);
+    if (Number.isNaN(x)) return DASH;
+    const { sign, body } = formatGrouped(x, 2, true);
     return sign + body;
+  }
+
+  /**
+   * A stored number as a field is prefilled with it: as a double prints it, so a whole number
+   * keeps ".0" (100 → "100.0", 12.5 → "12.5"); nothing stored, or no finite number, gives "".
+   */
+  static doubleText(value: number | null | undefined): string {
+    if (value === null || value === undefined || !Number.isFinite(value)) return '';
+    const text = String(value);
+    return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+  }
+
+  /** A number as typed: at most two decimals, no trailing zeros, no grouping (1, 2.5, 1500). */
+  static plainNumber(value: number): string {
+    if (!Number.isFinite(value)) return '';
+    const { sign, body } = formatGrouped(value, 2, true);
+    return sign + body.replace(/,/g, '');
+  }
+
+  /** A number with two decimals and no grouping (250.50), as an amount field starts; "" when not finite. */
+  static plainAmount(value: number): string {
+    if (!Number.isFinite(value)) return '';
+    const { sign, body } = formatGrouped(value, 2, false);
+    return sign + body.replace(/,/g, '');
   }
 
   /** yyyy-MM-dd of the local calendar date, the form every date is sent in. */
@@ -218,7 +262,10 @@ export class Fmt {
       .join('');
   }
 
-  /** A finite number: numbers as they are, decimal text parsed, anything else 0. */
+  /**
+   * A finite number: numbers as they are, decimal text (trimmed) parsed, anything else 0. The one
+   * reader of number fields too, for totals and bodies alike, so "0x10" is 0 there as in the checks.
+   */
   static toDouble(value: unknown): number {
     if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
     if (typeof value === 'string') return parseDecimal(value) ?? 0;
@@ -246,6 +293,8 @@ const EMAIL = /^[\w.\-+]+@[\w-]+\.[\w.-]+$/;
 const MOBILE = /^(\+?91)?[0]?[6-9]\d{9}$/;
 const GSTIN = /^[0-9]{2}[A-Z]{5}[0-9]{4}[A-Z]{1}[1-9A-Z]{1}Z[0-9A-Z]{1}$/;
 
+export const TOO_LARGE = 'Too large: the most allowed is 1,00,00,00,00,000';
+
 const isBlank = (text: string | null | undefined) => text == null || text.trim() === '';
 
 /** Form validators: null when the input is valid, else the message shown under the field. */
@@ -267,6 +316,7 @@ export class V {
     return MOBILE.test(digits) ? null : 'Enter a valid 10-digit mobile number';
   }
 
+  /** A number, blank or zero as allowed; never negative, never above what the server holds. */
   static amount(text: string | null | undefined, options: { allowZero?: boolean } = {}): string | null {
     const allowZero = options.allowZero ?? true;
     if (isBlank(text)) return allowZero ? null : 'Enter an amount';
@@ -274,7 +324,12 @@ export class V {
     if (n === null) return 'Enter a valid number';
     if (n < 0) return 'Cannot be negative';
     if (n === 0 && !allowZero) return 'Must be greater than zero';
-    return null;
+    return V.limit(n);
+  }
+
+  /** Refuses a number the server cannot hold: more than 10^12 either way (or none at all). */
+  static limit(value: number): string | null {
+    return Math.abs(value) <= MAX_AMOUNT ? null : TOO_LARGE;
   }
 
   static gstin(text: string | null | undefined): string | null {

@@ -139,6 +139,80 @@ describe('Fmt.moneyCompact', () => {
   });
 });
 
+describe('every number is written, none throws', () => {
+  const FORMATTERS = { money: Fmt.money, moneyCompact: Fmt.moneyCompact, amount: Fmt.amount, qty: Fmt.qty };
+  const NUMBERS = [NaN, Infinity, -Infinity, 1e308, -1e308, Number.MAX_VALUE, 1.8e306, 2e306, 1e21, 2 ** 53 + 2, -0, 5e-324, -5e-324, 1e-7];
+
+  it.each(Object.keys(FORMATTERS) as (keyof typeof FORMATTERS)[])('%s gives text for every number', (name) => {
+    for (const n of NUMBERS) expect(typeof FORMATTERS[name](n)).toBe('string');
+  });
+
+  it.each<[number, string, string, string, string]>([
+    [NaN, '—', '—', '—', '—'],
+    [Infinity, '—', '—', '—', '—'],
+    [-Infinity, '—', '—', '—', '—'],
+    [-0, '₹0.00', '₹0.00', '0.00', '0'],
+    [5e-324, '₹0.00', '₹0.00', '0.00', '0'],
+    [-1e-7, '₹0.00', '₹0.00', '0.00', '0'],
+  ])('%p: money %p, compact %p, amount %p, qty %p', (n, money, compact, amount, qty) => {
+    expect([Fmt.money(n), Fmt.moneyCompact(n), Fmt.amount(n), Fmt.qty(n)]).toEqual([money, compact, amount, qty]);
+  });
+
+  it.each<[number, string]>([
+    [1.8e306, `₹18${'0'.repeat(293)}LCr`],
+    [1e308, `₹1${'0'.repeat(296)}LCr`],
+    [-1e308, `-₹1${'0'.repeat(296)}LCr`],
+    [Number.MAX_VALUE, `₹180${'0'.repeat(294)}LCr`],
+    [2 ** 53 + 2, '₹9010LCr'],
+  ])('a huge %p keeps its compact form', (n, text) => {
+    expect(Fmt.moneyCompact(n)).toBe(text);
+  });
+
+  it('writes 1e308 in full as money and amount', () => {
+    const digits = `1${'0'.repeat(308)}`;
+    const grouped = `${digits.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, ',')},${digits.slice(-3)}`;
+    expect(Fmt.money(1e308)).toBe(`₹${grouped}.00`);
+    expect(Fmt.amount(-1e308)).toBe(`-${grouped}.00`);
+    expect(Fmt.qty(1e308)).toBe(grouped);
+  });
+
+  it('a sum that overflows is never written as zero', () => {
+    const rows = [1e308, 1e308];
+    const total = rows.reduce((a, b) => a + b, 0);
+    expect(Fmt.money(total)).toBe('—');
+    expect(Fmt.moneyCompact(total)).toBe('—');
+  });
+});
+
+describe('number texts for fields', () => {
+  it.each<[number, string, string]>([
+    [1, '1', '1.00'],
+    [2.5, '2.5', '2.50'],
+    [1500, '1500', '1500.00'],
+    [1234567.891, '1234567.89', '1234567.89'],
+    [-3.456, '-3.46', '-3.46'],
+    [-0.001, '0', '0.00'],
+    [1e21, '1000000000000000000000', '1000000000000000000000.00'],
+    [NaN, '', ''],
+    [Infinity, '', ''],
+  ])('%p is typed as %p, an amount as %p', (n, plain, amount) => {
+    expect(Fmt.plainNumber(n)).toBe(plain);
+    expect(Fmt.plainAmount(n)).toBe(amount);
+  });
+
+  it.each<[string, number]>([
+    ['0x10', 0],
+    ['0x1A', 0],
+    ['0b11', 0],
+    ['0o17', 0],
+    [' 16 ', 16],
+    ['1e2', 100],
+    [`1${'0'.repeat(400)}`, 0],
+  ])('a field holding %j reads %p, as the checks read it', (text, n) => {
+    expect(Fmt.toDouble(text)).toBe(n);
+  });
+});
+
 describe('Fmt.amount and Fmt.qty', () => {
   it.each<[unknown, string]>([
     [null, '0.00'],
@@ -350,6 +424,10 @@ describe('V.amount', () => {
     ['NaN', 'Enter a valid number'],
     ['1e999', 'Enter a valid number'],
     ['0x1A', 'Enter a valid number'],
+    ['1000000000000', null],
+    ['1000000000000.01', 'Too large: the most allowed is 1,00,00,00,00,000'],
+    ['1e13', 'Too large: the most allowed is 1,00,00,00,00,000'],
+    ['9'.repeat(200), 'Too large: the most allowed is 1,00,00,00,00,000'],
   ])('with zero allowed, %p gives %p', (text, expected) => {
     expect(V.amount(text)).toBe(expected);
   });

@@ -4,7 +4,7 @@ import { double, type JsonBody } from '#/core/json';
 import type { Expense, ExpenseCategory } from '#/models';
 import type { BodyMap } from '#/services';
 import { FIRST_PICKABLE, type PickerRange } from '#/widgets/date-range';
-import { type Choice, doubleText, type FieldErrors, numberOf, type Segment } from '#/widgets/form';
+import type { Choice, FieldErrors, Segment } from '#/widgets/form';
 
 export type ExpenseForm = {
   date: Date;
@@ -92,8 +92,8 @@ export function expenseForm(expense: Expense | undefined, now: Date): ExpenseFor
     categoryId: expense?.categoryId ?? null,
     vendorId: expense?.vendorId ?? null,
     vendorName: expense?.vendorName ?? null,
-    amount: expense ? doubleText(expense.amount) : '',
-    tax: expense ? doubleText(expense.taxAmount) : '',
+    amount: expense ? Fmt.doubleText(expense.amount) : '',
+    tax: expense ? Fmt.doubleText(expense.taxAmount) : '',
     mode: expense?.paymentMode ?? 'cash',
     status: expense?.paymentStatus ?? 'paid',
     reference: expense?.referenceNo ?? '',
@@ -126,7 +126,7 @@ export function shownErrorKeys(categoryShown: boolean): string[] {
 
 /** The total shown under the amounts; the server computes the one it stores. */
 export const computedTotal = (form: Pick<ExpenseForm, 'amount' | 'tax'>): number =>
-  numberOf(form.amount) + numberOf(form.tax);
+  Fmt.toDouble(form.amount) + Fmt.toDouble(form.tax);
 
 /** The save's body, keys in the server's order. */
 export function expenseBody(form: ExpenseForm): BodyMap {
@@ -134,8 +134,8 @@ export function expenseBody(form: ExpenseForm): BodyMap {
     expense_date: Fmt.apiDate(form.date),
     category_id: form.categoryId,
     vendor_id: form.vendorId,
-    amount: double(numberOf(form.amount)),
-    tax_amount: double(numberOf(form.tax)),
+    amount: double(Fmt.toDouble(form.amount)),
+    tax_amount: double(Fmt.toDouble(form.tax)),
     payment_mode: form.mode,
     payment_status: form.status,
     reference_no: form.reference.trim(),

@@ -4,7 +4,6 @@ import { Fmt, V } from '#/core/formatters';
 import { double, type JsonObject } from '#/core/json';
 import { LineItem, type Party } from '#/models';
 import type { BodyMap } from '#/services';
-import { doubleText } from '#/widgets/form';
 
 import type { DocumentKindConfig } from './document-kind';
 import { dayOf, firstObject, memberOf, numberAt, objectsAt, textAt, textOf } from './document-read';
@@ -96,7 +95,7 @@ export function draftFromDocument(answer: JsonObject, config: DocumentKindConfig
     date: dayOf(memberOf(json, config.dateKey)) ?? now,
     dueDate: dayOf(memberOf(json, 'due_date')),
     gstType: textAt(json, 'gst_type', 'exclusive'),
-    discount: discount !== 0 ? doubleText(discount) : '',
+    discount: discount !== 0 ? Fmt.doubleText(discount) : '',
     notes: textAt(json, 'notes'),
     lines,
   };

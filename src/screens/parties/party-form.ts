@@ -3,7 +3,6 @@
 import { Fmt, V } from '#/core/formatters';
 import { double, type JsonBody, type JsonObject, type JsonValue } from '#/core/json';
 import type { Party } from '#/models';
-import { doubleText } from '#/widgets/form';
 
 import type { PartyType } from './party-list';
 
@@ -62,7 +61,7 @@ export function initialPartyForm(party: Party | null, initialType: PartyType): P
     address: party.billingAddress ?? '',
     city: party.city ?? '',
     pincode: party.pincode ?? '',
-    openingBalance: doubleText(party.openingBalance),
+    openingBalance: Fmt.doubleText(party.openingBalance),
     type: party.type,
     active: party.isActive,
     stateCode: chosenState(party.stateCode),

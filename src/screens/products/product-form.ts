@@ -4,7 +4,7 @@ import { Fmt, V } from '#/core/formatters';
 import { double } from '#/core/json';
 import type { Product } from '#/models';
 import type { BodyMap } from '#/services';
-import { doubleText, type FieldErrors } from '#/widgets/form';
+import type { FieldErrors } from '#/widgets/form';
 
 /** The slabs of the GST drop-down, in per cent; `CUSTOM_GST` stands for "Custom…". */
 export const GST_SLABS = [0, 5, 12, 18, 28] as const;
@@ -64,12 +64,12 @@ export function productPrefill(product: Product | null | undefined): ProductForm
     sku: product.sku ?? '',
     hsn: product.hsnSac ?? '',
     unit: product.unit,
-    rate: doubleText(product.rate),
-    purchaseRate: doubleText(product.purchaseRate),
+    rate: Fmt.doubleText(product.rate),
+    purchaseRate: Fmt.doubleText(product.purchaseRate),
     description: product.description ?? '',
-    openingStock: doubleText(product.openingStock),
-    lowStockQty: doubleText(product.lowStockQty),
-    customGst: doubleText(product.gstPercent),
+    openingStock: Fmt.doubleText(product.openingStock),
+    lowStockQty: Fmt.doubleText(product.lowStockQty),
+    customGst: Fmt.doubleText(product.gstPercent),
     itemType: product.itemType,
     gstType: product.gstType,
     trackStock: product.trackStock,

@@ -38,12 +38,10 @@ export { PickField, type PickFieldProps } from './pick-field';
 export { SheetForm, type SheetFormProps } from './sheet-form';
 export {
   amountCharacters,
-  doubleText,
   type FieldHandle,
   fieldIcon,
   MoneyField,
   type MoneyFieldProps,
-  numberOf,
   TextField,
   type TextFieldProps,
   usePasswordToggle,

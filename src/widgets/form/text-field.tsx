@@ -88,23 +88,6 @@ export const VERBATIM_INPUT = { autoCapitalize: 'none', autoCorrect: false } as 
 /** Keeps only digits and dots, for the amounts that admit nothing else. */
 export const amountCharacters = (text: string): string => text.replace(/[^0-9.]/g, '');
 
-/**
- * How a stored number is prefilled into a money or quantity field: as a double prints it, so a
- * whole number keeps ".0" (100 → "100.0", 12.5 → "12.5"); nothing stored gives "".
- */
-export function doubleText(value: number | null | undefined): string {
-  if (value === null || value === undefined || !Number.isFinite(value)) return '';
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
-}
-
-/** A number field read as its trimmed text parsed as a number, 0 when it is not one. */
-export function numberOf(text: string): number {
-  const trimmed = text.trim();
-  const value = trimmed === '' ? NaN : Number(trimmed);
-  return Number.isFinite(value) ? value : 0;
-}
-
 export type MoneyFieldProps = Omit<TextFieldProps, 'keyboardType'> & {
   /** Admits only "[0-9.]", where the screen asks for it. */
   digitsOnly?: boolean;

@@ -76,6 +76,10 @@ describe('checks', () => {
     ['unreadable amount', '12a', 'Enter a valid number', null],
     ['negative tax', '100', null, 'Cannot be negative'],
     ['amount and blank tax', '100', null, null],
+    ['amount in hex', '0x10', 'Enter a valid number', null],
+    ['amount beyond what the server holds', '1000000000000.01', 'Too large: the most allowed is 1,00,00,00,00,000', null],
+    ['amount of 200 digits', '9'.repeat(200), 'Too large: the most allowed is 1,00,00,00,00,000', null],
+    ['amount at the limit', '1000000000000', null, null],
   ])('%s', (_case, amount, amountError, taxError) => {
     const tax = taxError ? '-5' : '';
     const errors = checkExpense(form(amount, tax), true);
@@ -100,6 +104,9 @@ describe('the total and the body', () => {
     ['abc', '18', 18],
     ['', '', 0],
     ['1250.75', '225.14', 1475.89],
+    // the reader the checks use: hex is no number, so it adds nothing
+    ['0x10', '0X1A', 0],
+    ['0x10', '5', 5],
   ])('%p + %p makes %p', (amount, tax, total) => {
     expect(computedTotal({ amount, tax })).toBeCloseTo(total, 2);
   });

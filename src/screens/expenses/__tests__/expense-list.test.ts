@@ -1,3 +1,4 @@
+import { Fmt } from '#/core/formatters';
 import {
   categoryChipLabel,
   categoryFilterOf,
@@ -138,6 +139,12 @@ describe('the loaded rows behind the total', () => {
     rows.accept(page([1, 1000], [2, 2000]), 1);
     rows.accept(page([2, 2200], [3, 300]), 2);
     expect(rows.total).toBe(3500);
+  });
+
+  it('totals too large to add up read "—", never ₹0.00', () => {
+    const rows = new LoadedRows();
+    rows.accept(page([1, 1e308], [2, 1e308]), 1);
+    expect(Fmt.money(rows.total)).toBe('—');
   });
 
   it('an empty page 1 (the list dropped its rows) empties the total', () => {

@@ -15,7 +15,7 @@ export {
 } from './document-lines';
 export { EstimateBar, type EstimateBarProps } from './estimate-bar';
 export { type EstimatedLine, EstimatedTotals } from './estimated-totals';
-export { blankLine, GST_RATES, plainNumber, UNITS } from './line-item-editor';
+export { blankLine, GST_RATES, UNITS } from './line-item-editor';
 export { showLineItemEditor } from './line-item-sheet';
 export { LineItemTile, type LineItemTileProps } from './line-item-tile';
 export { showPartyPicker } from './party-picker';

@@ -2,7 +2,6 @@
 // line built from them.
 import { Fmt, V } from '#/core/formatters';
 import { LineItem } from '#/models';
-import { doubleText, numberOf } from '#/widgets/form';
 
 export const UNITS = ['Nos', 'Pcs', 'Kg', 'Gm', 'Ltr', 'Mtr', 'Box', 'Set', 'Hrs', 'Sqft'] as const;
 
@@ -11,13 +10,6 @@ export const GST_RATES = [0, 0.25, 3, 5, 12, 18, 28] as const;
 
 /** "18%", as the GST drop-down shows a rate. */
 export const gstLabel = (rate: number): string => `${Fmt.qty(rate)}%`;
-
-/** A quantity as typed: at most two decimals, no trailing zeros, no grouping (1, 2.5, 1500). */
-export function plainNumber(n: number): string {
-  const fixed = n.toFixed(2);
-  const text = fixed.includes('.') ? fixed.replace(/0+$/, '').replace(/\.$/, '') : fixed;
-  return text === '-0' ? '0' : text;
-}
 
 export type LineForm = {
   description: string;
@@ -33,8 +25,8 @@ export function lineFormOf(item: LineItem): LineForm {
   return {
     description: item.description,
     hsn: item.hsnSac ?? '',
-    qty: plainNumber(item.qty),
-    rate: item.rate === 0 ? '' : doubleText(item.rate),
+    qty: Fmt.plainNumber(item.qty),
+    rate: item.rate === 0 ? '' : Fmt.doubleText(item.rate),
     unit: (UNITS as readonly string[]).includes(item.unit) ? item.unit : 'Nos',
     gst: (GST_RATES as readonly number[]).includes(item.gstPercent) ? item.gstPercent : 0,
   };
@@ -52,7 +44,7 @@ export function checkLineForm(form: LineForm): LineFormErrors {
 
 /** The value shown while typing: quantity times rate, no GST, no discount. */
 export const linePreview = (form: Pick<LineForm, 'qty' | 'rate'>): number =>
-  numberOf(form.qty) * numberOf(form.rate);
+  Fmt.toDouble(form.qty) * Fmt.toDouble(form.rate);
 
 /** The edited line; it keeps the product it came from however its texts changed. */
 export function lineFromForm(item: LineItem, form: LineForm): LineItem {
@@ -61,9 +53,9 @@ export function lineFromForm(item: LineItem, form: LineForm): LineItem {
     productId: item.productId,
     description: form.description.trim(),
     hsnSac: hsn === '' ? null : hsn,
-    qty: numberOf(form.qty),
+    qty: Fmt.toDouble(form.qty),
     unit: form.unit,
-    rate: numberOf(form.rate),
+    rate: Fmt.toDouble(form.rate),
     gstPercent: form.gst,
   });
 }

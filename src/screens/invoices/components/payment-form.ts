@@ -8,7 +8,7 @@ export const paymentSheetTitle = (isPurchase: boolean): string =>
   isPurchase ? 'Record payment' : 'Record receipt';
 
 /** The balance with two decimals (250.50), or empty when nothing is due. */
-export const startAmount = (balance: number): string => (balance > 0 ? balance.toFixed(2) : '');
+export const startAmount = (balance: number): string => (balance > 0 ? Fmt.plainAmount(balance) : '');
 
 export const balanceLine = (number: string, balance: number): string =>
   `${number} · Balance ${Fmt.money(balance)}`;

@@ -1,3 +1,4 @@
+import { Fmt } from '#/core/formatters';
 import { InvoiceSummary } from '#/models';
 import {
   acceptDuePage,
@@ -41,6 +42,11 @@ describe('the header', () => {
     const page = (from: number) => Array.from({ length: 20 }, (_, i) => due(from + i));
     const loaded = acceptDuePage(acceptDuePage(new Map(), page(1), 1), page(21), 2);
     expect(dueHeader(loaded)).toEqual({ total: (1000 * 40 * 41) / 2, count: 40 });
+  });
+
+  it('balances too large to add up read "—", never ₹0.00', () => {
+    const huge = [due(1, { balance_amount: 1e308 }), due(2, { balance_amount: 1e308 })];
+    expect(Fmt.money(dueHeader(acceptDuePage(new Map(), huge, 1)).total)).toBe('—');
   });
 });
 

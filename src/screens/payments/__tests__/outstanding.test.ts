@@ -1,3 +1,4 @@
+import { Fmt } from '#/core/formatters';
 import type { JsonObject } from '#/core/json';
 import { AMBER, RED } from '#/core/theme';
 import {
@@ -65,6 +66,11 @@ describe('the summary', () => {
     expect(first).toEqual({ total: 1500, count: 3 });
     expect(acceptOutstandingPage(first, [{ balance: 250 }], 2)).toEqual({ total: 1750, count: 4 });
     expect(acceptOutstandingPage(first, [], 1)).toEqual(EMPTY_SUMMARY);
+  });
+
+  it('balances too large to add up read "—", never ₹0.00', () => {
+    const huge = acceptOutstandingPage(EMPTY_SUMMARY, [{ balance: 1e308 }, { balance: -1e308 }], 1);
+    expect(Fmt.money(huge.total)).toBe('—');
   });
 });
 

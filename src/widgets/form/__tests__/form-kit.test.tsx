@@ -4,13 +4,11 @@ import { Text } from 'react-native';
 import { Button, Tooltip } from 'react-native-paper';
 
 import { ApiException } from '#/core/api-exception';
-import { V } from '#/core/formatters';
+import { Fmt, V } from '#/core/formatters';
 import { renderWithProviders } from '#/test-utils/render';
 import {
   amountCharacters,
-  doubleText,
   MoneyField,
-  numberOf,
   TextField,
   useForm,
   usePasswordToggle,
@@ -160,7 +158,7 @@ describe('number texts', () => {
     [undefined, ''],
     [NaN, ''],
   ])('a stored %p is prefilled as %j', (value, text) => {
-    expect(doubleText(value)).toBe(text);
+    expect(Fmt.doubleText(value)).toBe(text);
   });
 
   it.each([
@@ -170,7 +168,7 @@ describe('number texts', () => {
     ['1,000', 0],
     ['-4', -4],
   ])('%j reads as %p', (text, value) => {
-    expect(numberOf(text)).toBe(value);
+    expect(Fmt.toDouble(text)).toBe(value);
   });
 
   it.each([

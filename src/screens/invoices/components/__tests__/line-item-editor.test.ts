@@ -1,3 +1,4 @@
+import { Fmt } from '#/core/formatters';
 import { LineItem, type LineItemFields } from '#/models';
 
 import {
@@ -10,7 +11,6 @@ import {
   lineFormOf,
   lineFromForm,
   linePreview,
-  plainNumber,
   UNITS,
 } from '../line-item-editor';
 
@@ -55,7 +55,7 @@ describe('prefill', () => {
     [12.1, '12.1'],
     [0, '0'],
   ])('a quantity of %p reads %p', (qty, text) => {
-    expect(plainNumber(qty)).toBe(text);
+    expect(Fmt.plainNumber(qty)).toBe(text);
   });
 
   it('fills every field from the line', () => {
@@ -85,6 +85,13 @@ describe('checks', () => {
     ['a blank rate passes', { rate: '' }, {}],
     ['a rate of 0 passes', { rate: '0' }, {}],
     ['a rate with two points', { rate: '3..5' }, { rate: 'Enter a valid number' }],
+    ['a quantity in hex', { qty: '0x1A' }, { qty: 'Enter a valid number' }],
+    [
+      'a quantity and rate of 200 digits',
+      { qty: '9'.repeat(200), rate: '9'.repeat(200) },
+      { qty: 'Too large: the most allowed is 1,00,00,00,00,000', rate: 'Too large: the most allowed is 1,00,00,00,00,000' },
+    ],
+    ['a rate at the limit passes', { rate: '1000000000000' }, {}],
   ])('%s', (_name, fields, errors) => {
     expect(checkLineForm(form(fields))).toEqual({ ...ok, ...errors });
   });
@@ -97,6 +104,8 @@ describe('line value', () => {
     [' 1.5 ', ' 10 ', 15],
     ['1.2.3', '10', 0],
     ['', '10', 0],
+    ['0x1A', '10', 0],
+    ['9'.repeat(200), '9'.repeat(200), Infinity],
   ])('qty %p and rate %p give %p', (qty, rate, value) => {
     expect(linePreview({ qty, rate })).toBe(value);
   });
