@@ -19,6 +19,7 @@ import { onSessionExpired } from '#/screens/auth/session-expired';
 import { startDashboardLoad } from '#/screens/dashboard/dashboard-screen';
 import { type InitialRoute, RootScreens } from '#/screens/shell/root-screens';
 import { OverlayHost } from '#/widgets/overlay-host';
+import { RootErrorBoundary } from '#/widgets/root-error-boundary';
 import { connectUpdateViews } from '#/widgets/update-dialogs';
 
 /** The first screen, from the session as restored: chosen once per process. */
@@ -40,14 +41,16 @@ export function TaviskApp() {
       <SafeAreaProvider>
         <PaperProvider theme={AppTheme.light}>
           <StatusBar style="light" />
-          <NavigationContainer
-            ref={appNavigator}
-            theme={AppTheme.navigationLight}
-            documentTitle={documentTitle}
-            onReady={hideSplash}
-          >
-            <RootScreens initial={initial} />
-          </NavigationContainer>
+          <RootErrorBoundary onFailure={hideSplash}>
+            <NavigationContainer
+              ref={appNavigator}
+              theme={AppTheme.navigationLight}
+              documentTitle={documentTitle}
+              onReady={hideSplash}
+            >
+              <RootScreens initial={initial} />
+            </NavigationContainer>
+          </RootErrorBoundary>
           <OverlayHost />
         </PaperProvider>
       </SafeAreaProvider>

@@ -170,3 +170,27 @@ describe('first screen', () => {
     expect(appNavigator.getRootState()?.routes.map((r) => r.name)).toEqual(['LoginScreen']);
   });
 });
+
+describe('a figure too large to write in full', () => {
+  it('shows the dashboard with it in compact form, not a blank page', async () => {
+    const json = (body: string) => new TextEncoder().encode(body);
+    setHttpTransport({
+      send: async (req) => {
+        const path = new URL(req.url).pathname;
+        const data = path.endsWith('/dashboard')
+          ? '{"month_sales":{"total":1.8e306,"invoice_count":3},"outstanding":{"receivable":-1e308}}'
+          : path.endsWith('/recent')
+            ? '[]'
+            : '{}';
+        const body = `{"success":true,"data":${data}}`;
+        return { status: 200, header: () => 'application/json', bytes: async () => json(body) };
+      },
+    });
+    await phoneSignIn(false);
+    resetSession({ token: 'tok-1', user: { name: 'Priya', role: 'manager' } });
+    render(<TaviskApp />);
+    expect(await screen.findByText(`₹18${'0'.repeat(293)}LCr`)).toBeTruthy();
+    expect(screen.getByText('This Month')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+});
