@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Session } from '#/core/session';
 import { STANDARD_RED } from '#/core/theme';
+import { press } from '#/test-utils/screen-actions';
 
 import { ok, renderAuth, scriptServer, setUpAuthServer, stackRoutes } from './auth-fixtures';
 
@@ -10,11 +11,6 @@ const api = setUpAuthServer();
 jest.setTimeout(20_000);
 
 const fill = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const press = (text: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
-
 describe('registration', () => {
   function fillForm(overrides: Record<string, string> = {}) {
     const values: Record<string, string> = {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { HttpTransportError } from '#/platform/http-transport';
 import { signInAs, withDevServer } from '#/test-utils/devserver';
+import { press } from '#/test-utils/screen-actions';
 
 import { dateStr } from '../attendance';
 import { installTransport, jsonAnswer, pull, renderHr, shows } from './hr-fixtures';
@@ -50,12 +51,6 @@ const isSelected = (mark: string, name: string) =>
 async function open() {
   renderHr('AttendanceScreen');
   await shows(/ marked$/);
-}
-
-async function press(target: ReturnType<typeof screen.getByText>) {
-  await act(async () => {
-    fireEvent.press(target);
-  });
 }
 
 // The picker is a memo component: found by its props.

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Fmt } from '#/core/formatters';
 import { signInAs, withDevServer } from '#/test-utils/devserver';
+import { press } from '#/test-utils/screen-actions';
 
 import { SHEET_START } from '../components/employee-sheet';
 import { installTransport, jsonAnswer, renderHr, shows } from './hr-fixtures';
@@ -29,12 +30,6 @@ const byName = (status: 'active' | 'inactive') =>
 const chip = (label: string) => screen.getByRole('button', { name: label });
 const selected = (label: string) =>
   (chip(label).props as { accessibilityState?: { selected?: boolean } }).accessibilityState?.selected;
-
-async function press(target: ReturnType<typeof screen.getByText>) {
-  await act(async () => {
-    fireEvent.press(target);
-  });
-}
 
 async function open() {
   renderHr('EmployeeListScreen');

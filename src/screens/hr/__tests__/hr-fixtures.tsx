@@ -1,6 +1,6 @@
 // Shared set-up of the HR screen tests: the three screens on a real stack, and a transport that
 // passes requests to the devserver but can hold chosen ones back or answer them from a script.
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { type HttpRequest, type HttpResponse, setHttpTransport } from '#/platform/http-transport';
 import { AttendanceScreen } from '#/screens/hr/attendance-screen';
@@ -8,6 +8,10 @@ import { EmployeeListScreen } from '#/screens/hr/employee-list-screen';
 import { HrDashboardScreen } from '#/screens/hr/hr-dashboard-screen';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
 import { renderScreen } from '#/test-utils/render';
+import { pull, shows } from '#/test-utils/screen-actions';
+
+// The screen actions every area's tests share, offered here with the area's own helpers.
+export { pull, shows };
 
 export const hrScreens = { HrDashboardScreen, EmployeeListScreen, AttendanceScreen };
 
@@ -60,19 +64,4 @@ export function installTransport(script: Record<string, (req: HttpRequest) => Ht
       await waitFor(settled);
     },
   };
-}
-
-/** Waits for a text without printing the whole tree on every miss. */
-export async function shows(text: string | RegExp) {
-  await waitFor(() => {
-    if (screen.queryAllByText(text).length === 0) throw new Error(`"${String(text)}" is not shown`);
-  });
-}
-
-/** A pull on a list, as its refresh control reports it. */
-export async function pull(testID: string) {
-  const list = screen.getByTestId(testID);
-  await act(async () => {
-    (list.props as { refreshControl: { props: { onRefresh(): void } } }).refreshControl.props.onRefresh();
-  });
 }

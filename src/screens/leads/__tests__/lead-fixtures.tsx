@@ -1,7 +1,7 @@
 // Shared set-up of the lead screen tests: the three screens on a real native stack, an opener that
 // shows what a pushed screen answered, and a transport that answers a few requests from a script
 // and passes the rest on to the devserver.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -14,6 +14,10 @@ import { LeadListScreen } from '#/screens/leads/lead-list-screen';
 import type { DevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
 import { renderScreen } from '#/test-utils/render';
+import { press, pressLabel, shows, type } from '#/test-utils/screen-actions';
+
+// The screen actions every area's tests share, offered here with the area's own helpers.
+export { press, pressLabel, shows, type };
 
 let openerLeadId = 0;
 
@@ -50,33 +54,6 @@ export async function renderDetail(leadId: number) {
   openerLeadId = leadId;
   renderScreen(screens, 'HomeShell');
   await press('Open lead');
-}
-
-/** Waits for a text without printing the whole tree on every miss. */
-export async function shows(text: string | RegExp) {
-  await waitFor(() => {
-    if (screen.queryAllByText(text).length === 0) throw new Error(`"${String(text)}" is not shown`);
-  });
-}
-
-export async function press(target: string | ReturnType<typeof screen.getByText>) {
-  await act(async () => {
-    fireEvent.press(typeof target === 'string' ? screen.getByText(target) : target);
-  });
-}
-
-export async function pressLabel(label: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByLabelText(label));
-  });
-}
-
-/** Types into the field of that name; the top one (a sheet's) when the screen below has one too. */
-export async function type(label: string, text: string) {
-  const fields = screen.getAllByLabelText(label);
-  await act(async () => {
-    fireEvent.changeText(fields[fields.length - 1]!, text);
-  });
 }
 
 /**

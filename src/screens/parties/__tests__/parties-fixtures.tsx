@@ -1,6 +1,6 @@
 // Shared set-up of the party screen tests: the four screens on a real native stack against the
 // devserver, a stand-in home shell holding the embedded list, and a way to hold answers back.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { appNavigator, type RootStackParamList } from '#/core/navigation';
 import { type HttpResponse, setHttpTransport } from '#/platform/http-transport';
@@ -11,8 +11,12 @@ import { PartyStatementScreen } from '#/screens/parties/party-statement-screen';
 import type { DevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
 import { renderScreen } from '#/test-utils/render';
+import { press, pull, shows, type } from '#/test-utils/screen-actions';
 
 import type { Party as SeededParty } from '../../../../devserver/db';
+
+// The screen actions every area's tests share, offered here with the area's own helpers.
+export { press, pull, shows, type };
 
 /** The Parties tab as the home shell shows it. */
 function ShellStub() {
@@ -36,33 +40,6 @@ export function renderParties<N extends keyof typeof partyScreens>(
 
 /** The names of the routes on the root stack, bottom first. */
 export const stackRoutes = (): string[] => appNavigator.getRootState()?.routes.map((r) => r.name) ?? [];
-
-/** Waits for a text without printing the whole tree on every miss. */
-export async function shows(text: string | RegExp) {
-  await waitFor(() => {
-    if (screen.queryAllByText(text).length === 0) throw new Error(`"${String(text)}" is not shown`);
-  });
-}
-
-export async function press(target: string | ReturnType<typeof screen.getByText>) {
-  await act(async () => {
-    fireEvent.press(typeof target === 'string' ? screen.getByText(target) : target);
-  });
-}
-
-export async function type(label: string, text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByLabelText(label), text);
-  });
-}
-
-/** A pull on a scrolling view, as its refresh control reports it. */
-export async function pull(testID: string) {
-  const list = screen.getByTestId(testID);
-  await act(async () => {
-    (list.props as { refreshControl: { props: { onRefresh(): void } } }).refreshControl.props.onRefresh();
-  });
-}
 
 /**
  * Holds back the answers to requests whose path (under /app/api/v1/, query included) matches, until

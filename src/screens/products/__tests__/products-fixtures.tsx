@@ -1,7 +1,7 @@
 // Shared set-up of the product and stock screen tests: the screens on a real native stack, the
 // usual finders, and a transport that answers some requests from a script and passes the rest on
 // to the devserver.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '#/core/navigation';
 import { type HttpRequest, type HttpResponse, setHttpTransport } from '#/platform/http-transport';
@@ -12,6 +12,10 @@ import { StockScreen } from '#/screens/stock/stock-screen';
 import type { DevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
 import { renderScreen } from '#/test-utils/render';
+import { press, shows, type } from '#/test-utils/screen-actions';
+
+// The screen actions every area's tests share, offered here with the area's own helpers.
+export { press, shows, type };
 
 const screens = { ProductListScreen, ProductDetailScreen, ProductFormScreen, StockScreen };
 
@@ -30,27 +34,8 @@ export function lastBody(server: DevServer, method: string, path: string): Recor
   return JSON.parse(body) as Record<string, unknown>;
 }
 
-/** Waits for a text without printing the whole tree on every miss. */
-export async function shows(text: string | RegExp) {
-  await waitFor(() => {
-    if (screen.queryAllByText(text).length === 0) throw new Error(`"${String(text)}" is not shown`);
-  });
-}
-
-export async function press(target: string | ReturnType<typeof screen.getByText>) {
-  await act(async () => {
-    fireEvent.press(typeof target === 'string' ? screen.getByText(target) : target);
-  });
-}
-
 export async function pressButton(name: string | RegExp) {
   await press(screen.getByRole('button', { name }));
-}
-
-export async function type(label: string, text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByLabelText(label), text);
-  });
 }
 
 export type Reply = { status?: number; body: unknown };

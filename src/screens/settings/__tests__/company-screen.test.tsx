@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { setHttpTransport } from '#/platform/http-transport';
 import { signInAs, withDevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
+import { press, pull as pullView, shows, type } from '#/test-utils/screen-actions';
 
 import { ok, renderSettings, scriptRoutes } from './settings-fixtures';
 
@@ -17,29 +18,10 @@ const state = () => devserver().state;
 const calls = () => state().requests.map((r) => `${r.method} ${r.path}`);
 const lastBody = (method: string, path: string) => state().lastRequest(path, method)?.body;
 
-/** Waits for a text without printing the whole tree on every miss. */
-async function shows(text: string | RegExp) {
-  await waitFor(() => {
-    if (screen.queryAllByText(text).length === 0) throw new Error(`"${String(text)}" is not shown`);
-  });
-}
-
 async function open(role: 'manager' | 'clerk' = 'manager') {
   await signInAs(role);
   renderSettings('CompanyScreen');
   await shows('Invoice settings');
-}
-
-async function press(target: string | ReturnType<typeof screen.getByText>) {
-  await act(async () => {
-    fireEvent.press(typeof target === 'string' ? screen.getByText(target) : target);
-  });
-}
-
-async function type(label: string, text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByLabelText(label), text);
-  });
 }
 
 /** The sheet's "Save" (the last one on the screen). */
@@ -58,12 +40,7 @@ const settingsCard = () => within(screen.getByTestId('invoice-settings-card'));
 const seeded = () => state().db.companies[0]!.settings;
 
 /** A pull on the list, as the refresh control reports it. */
-async function pull() {
-  const list = screen.getByTestId('company-list');
-  await act(async () => {
-    (list.props as { refreshControl: { props: { onRefresh(): void } } }).refreshControl.props.onRefresh();
-  });
-}
+const pull = () => pullView('company-list');
 
 describe('loading', () => {
   it('asks for the company, its settings and the states together, and shows the four cards', async () => {

@@ -14,6 +14,7 @@ import { EMULATOR_ADDRESS } from '#/screens/settings/server-settings';
 import { SWITCH_LABEL, SWITCH_MESSAGE, SWITCH_TITLE } from '#/screens/settings/server-switch';
 import { type DevServer, signInAs, startDevServer, withDevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
+import { press } from '#/test-utils/screen-actions';
 import { resetSession } from '#/test-utils/session';
 
 import { answer, ok, renderSettings, routeOf, scriptRoutes, stackRoutes } from './settings-fixtures';
@@ -42,12 +43,6 @@ async function openFromSettings() {
     fireEvent.press(screen.getByText('Server address'));
   });
   await screen.findByText('API address');
-}
-
-async function press(label: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByText(label));
-  });
 }
 
 async function goBack() {

@@ -9,6 +9,7 @@ import { setPhoneAuth } from '#/platform/phone-auth';
 import { FakePhoneAuth } from '#/platform/phone-auth.fake';
 import { signInAs, withDevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
+import { press, type } from '#/test-utils/screen-actions';
 import { connectUpdateViews } from '#/widgets/update-dialogs';
 
 import { ok, renderSettings, scriptRoutes, stackRoutes } from './settings-fixtures';
@@ -40,18 +41,6 @@ async function open(role: 'manager' | 'clerk' | 'owner' = 'manager', settled = t
 async function settledSwitch() {
   await waitFor(() => {
     if (screen.queryByText('Checking…')) throw new Error('The login-code setting has not arrived');
-  });
-}
-
-async function press(text: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
-}
-
-async function type(label: string, text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByLabelText(label), text);
   });
 }
 
