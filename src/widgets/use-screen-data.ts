@@ -21,19 +21,20 @@ import { createElement, type ReactElement, useEffect, useRef, useState } from 'r
 
 import { useScreenLife } from '#/core/navigation';
 import { ErrorView } from '#/widgets/error-view';
+import type { LoadTurn } from '#/widgets/load-turn';
 import { LoadingView } from '#/widgets/loading-view';
+import { Prefetch } from '#/widgets/prefetch';
+
+export type { LoadTurn } from '#/widgets/load-turn';
 
 export type ScreenDataOptions<T = unknown> = {
   /** After a failed reload keep what is shown, instead of showing the error view. */
   keepOnReloadError?: boolean;
-  /** An answer already in hand (a load begun ahead of the screen): shown at once, with no first load. */
-  initial?: T;
-};
-
-/** What a load is told: whether it is still the one whose answer will be shown. */
-export type LoadTurn = {
-  /** True while the screen is shown and no newer load (reload, refresh, `setData`) has begun. */
-  isNewest(): boolean;
+  /**
+   * An answer already in hand: shown at once, with no first load. Or a load begun ahead of the
+   * screen (`prefetch`): its answer at once when it is in, else the first load waits for it.
+   */
+  initial?: T | Prefetch<T>;
 };
 
 type Shared<T> = {
@@ -59,13 +60,19 @@ export type ScreenData<T> = Shared<T> &
 
 type State<T> = { data: T | undefined; has: boolean; error: unknown; loading: boolean };
 
-export function useScreenData<T>(load: (turn: LoadTurn) => Promise<T>, options: ScreenDataOptions<T> = {}): ScreenData<T> {
+export function useScreenData<T>(
+  load: (turn: LoadTurn) => Promise<T>,
+  options: ScreenDataOptions<T> = {},
+): ScreenData<T> {
   const screen = useScreenLife();
+  const [start] = useState(() => startOf(options.initial));
   const [state, setState] = useState<State<T>>(() =>
-    options.initial === undefined
+    start.data === undefined
       ? { data: undefined, has: false, error: null, loading: true }
-      : { data: options.initial, has: true, error: null, loading: false },
+      : { data: start.data, has: true, error: null, loading: false },
   );
+  // A load begun ahead, still on its way: the first load takes it over instead of asking again.
+  const ahead = useRef(start.data === undefined ? start.pending : null);
   const [refreshing, setRefreshing] = useState(false);
   const newest = useRef(0);
   // The newest `load`, so that a reload uses the arguments of the last render.
@@ -78,7 +85,10 @@ export function useScreenData<T>(load: (turn: LoadTurn) => Promise<T>, options: 
     const mine = ++newest.current;
     const stillNewest = () => screen.current && mine === newest.current;
     try {
-      const data = await loadNow.current({ isNewest: stillNewest });
+      const turn = { isNewest: stillNewest };
+      const taken = ahead.current;
+      ahead.current = null;
+      const data = await (taken ? taken.takeOver(turn) : loadNow.current(turn));
       if (stillNewest()) setState({ data, has: true, error: null, loading: false });
     } catch (error) {
       if (stillNewest())
@@ -103,7 +113,7 @@ export function useScreenData<T>(load: (turn: LoadTurn) => Promise<T>, options: 
     setState({ data, has: true, error: null, loading: false });
   };
 
-  const first = useRef(options.initial === undefined ? reload : null);
+  const first = useRef(start.data === undefined ? reload : null);
   useEffect(() => {
     if (first.current) void first.current();
   }, []);
@@ -121,4 +131,12 @@ export function useScreenData<T>(load: (turn: LoadTurn) => Promise<T>, options: 
     };
   }
   return { ...shared, fallback: null, loading: false, data: state.data as T };
+}
+
+function startOf<T>(initial: T | Prefetch<T> | undefined): {
+  data: T | undefined;
+  pending: Prefetch<T> | null;
+} {
+  if (initial instanceof Prefetch) return { data: initial.data, pending: initial };
+  return { data: initial, pending: null };
 }

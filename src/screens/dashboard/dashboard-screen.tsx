@@ -1,19 +1,20 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, FAB, Icon, Text, Tooltip } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { JsonObject } from '#/core/json';
-import { pushForResult, useMounted } from '#/core/navigation';
 import { Session } from '#/core/session';
 import { BRAND, BRAND_DARK, RED, useAppTheme, WHITE, withOpacity } from '#/core/theme';
 import { isAllowedAddress } from '#/core/url-rule';
 import { AuthService, DashboardService, NotificationService } from '#/services';
 import { BarChart } from '#/widgets/bar-chart';
 import { axisMoneyLabel } from '#/widgets/bar-chart-geometry';
+import type { LoadTurn } from '#/widgets/load-turn';
 import { LoadingView } from '#/widgets/loading-view';
+import { type Prefetch,prefetch } from '#/widgets/prefetch';
 import { SectionCard } from '#/widgets/section-card';
+import { useScreen } from '#/widgets/use-screen';
 import { useScreenData } from '#/widgets/use-screen-data';
 
 import {
@@ -40,13 +41,13 @@ export type DashboardData = {
 
 /**
  * The five requests of a load, at once. The unread count reads 0 when it fails and the profile step
- * is ignored when it fails; `profileApplies` keeps an outdated load, or one for a closed screen, from
- * writing its profile into the session.
+ * is ignored when it fails; an outdated load, or one for a closed screen, writes no profile into the
+ * session.
  */
-export async function loadDashboard(profileApplies: () => boolean): Promise<DashboardData> {
+export async function loadDashboard(turn: LoadTurn): Promise<DashboardData> {
   const profile = AuthService.profile()
     .then(async (answer) => {
-      if (profileApplies()) await Session.instance.updateProfile(answer);
+      if (turn.isNewest()) await Session.instance.updateProfile(answer);
     })
     .catch(() => {
       // Rights stay as they were until a later load brings them.
@@ -62,75 +63,45 @@ export async function loadDashboard(profileApplies: () => boolean): Promise<Dash
   return { summary, series: readSeries(monthly), recent, unread: count };
 }
 
-type EarlyLoad = { answer: Promise<DashboardData>; data?: DashboardData; applies: () => boolean };
-
-let earlyLoad: EarlyLoad | undefined;
+let earlyLoad: Prefetch<DashboardData> | undefined;
 
 /**
  * Begins the Home tab's first load as soon as the session is restored, so its answers are on their
- * way while the shell draws. The dashboard's first mount takes it over: its answer if in, else the
- * load itself. Until then its profile step applies while the session stands.
+ * way while the shell draws; the first dashboard to mount takes it over. Until then its profile
+ * step applies while the session stands.
  */
 export function startDashboardLoad(): void {
   const session = Session.instance;
   if (!session.isLoggedIn || session.isEmployee) return;
-  const load: EarlyLoad = {
-    applies: () => Session.instance.isLoggedIn,
-    // Asked only once the profile answers, by when `load` stands.
-    answer: loadDashboard(() => load.applies()),
-  };
-  load.answer.then(
-    (data) => {
-      load.data = data;
-    },
-    () => {
-      // The screen that takes the load over shows its failure.
-    },
-  );
-  earlyLoad = load;
+  earlyLoad = prefetch(loadDashboard, () => Session.instance.isLoggedIn);
 }
 
 /** The home tab: today's sales, the month's figures, the sales chart and the latest movements. */
 export function DashboardScreen() {
   const theme = useAppTheme();
-  const navigation = useNavigation();
-  const mounted = useMounted();
-  const newestLoad = useRef(0);
+  const screen = useScreen();
   const [early] = useState(() => earlyLoad);
-  // Still on its way when the screen mounts: the first load waits for it rather than asking again.
-  const pending = useRef(early?.data ? undefined : early);
   useEffect(() => {
     // Taken over once, by the first dashboard to mount.
     if (earlyLoad === early) earlyLoad = undefined;
   }, [early]);
-  const dashboard = useScreenData(
-    () => {
-      const mine = ++newestLoad.current;
-      const applies = () => mounted.current && mine === newestLoad.current;
-      const taken = pending.current;
-      pending.current = undefined;
-      if (!taken) return loadDashboard(applies);
-      taken.applies = applies;
-      return taken.answer;
-    },
-    // A failed refresh keeps the figures on screen, without a word.
-    { keepOnReloadError: true, initial: early?.data },
-  );
+  // A failed refresh keeps the figures on screen, without a word.
+  const dashboard = useScreenData(loadDashboard, { keepOnReloadError: true, initial: early });
 
   const openNotifications = async () => {
-    await pushForResult(navigation, 'NotificationsScreen');
+    await screen.push('NotificationsScreen');
     // Whatever happened there, the badge and figures may have changed.
     void dashboard.reload();
   };
   const openNewInvoice = async () => {
-    if ((await pushForResult<boolean>(navigation, 'InvoiceFormScreen')) === true) void dashboard.reload();
+    if ((await screen.push<boolean>('InvoiceFormScreen')) === true) void dashboard.reload();
   };
   const openTodaysInvoices = () => {
-    void pushForResult(navigation, 'InvoiceListScreen', { embedded: false, initialPeriod: 'today' });
+    void screen.push('InvoiceListScreen', { embedded: false, initialPeriod: 'today' });
   };
   const openTile = (target: TileTarget) => {
-    if (target === 'due-payments') void pushForResult(navigation, 'DuePaymentsScreen');
-    else void pushForResult(navigation, 'StockScreen', { lowOnly: true });
+    if (target === 'due-payments') void screen.push('DuePaymentsScreen');
+    else void screen.push('StockScreen', { lowOnly: true });
   };
 
   let body;

@@ -4,7 +4,13 @@ import { Text } from 'react-native';
 
 import { ApiException } from '#/core/api-exception';
 import { renderWithProviders } from '#/test-utils/render';
-import { type ScreenData, type ScreenDataOptions, useScreenData } from '#/widgets/use-screen-data';
+import { prefetch } from '#/widgets/prefetch';
+import {
+  type LoadTurn,
+  type ScreenData,
+  type ScreenDataOptions,
+  useScreenData,
+} from '#/widgets/use-screen-data';
 
 type Deferred = { resolve: (v: string) => void; reject: (e: unknown) => void };
 
@@ -23,7 +29,13 @@ function controlledLoad() {
 // The hook's newest value, for the test to drive and read.
 const seen: { hook?: ScreenData<string> } = {};
 const hook = () => seen.hook!;
-function Detail({ load, options }: { load: () => Promise<string>; options?: ScreenDataOptions<string> }) {
+function Detail({
+  load,
+  options,
+}: {
+  load: (turn: LoadTurn) => Promise<string>;
+  options?: ScreenDataOptions<string>;
+}) {
   const state = useScreenData(load, options);
   useEffect(() => {
     seen.hook = state;
@@ -161,5 +173,74 @@ describe('useScreenData', () => {
     await settle(() => void hook().reload());
     await settle(() => calls[0]!.resolve('Ravi Traders & Sons'));
     expect(screen.getByText('shown: Ravi Traders & Sons')).toBeOnTheScreen();
+  });
+
+  it('tells each load whether it is still the newest: not after a newer one began, nor once gone', async () => {
+    const turns: LoadTurn[] = [];
+    const { load, calls } = controlledLoad();
+    const { unmount } = renderWithProviders(
+      <Detail
+        load={(turn) => {
+          turns.push(turn);
+          return load();
+        }}
+      />,
+    );
+    expect(turns[0]!.isNewest()).toBe(true);
+    await settle(() => void hook().reload());
+    expect([turns[0]!.isNewest(), turns[1]!.isNewest()]).toEqual([false, true]);
+    await settle(() => calls[1]!.resolve('Ravi Traders'));
+    unmount();
+    expect(turns[1]!.isNewest()).toBe(false);
+  });
+
+  describe('a load begun ahead of the screen', () => {
+    it('still on its way: the first load waits for it, asking nothing, and its turn follows the screen', async () => {
+      const ahead = controlledLoad();
+      let aheadTurn: LoadTurn | undefined;
+      let applies = true;
+      const early = prefetch(
+        (turn) => {
+          aheadTurn = turn;
+          return ahead.load();
+        },
+        () => applies,
+      );
+      applies = false;
+      expect(aheadTurn!.isNewest()).toBe(false);
+      const { load } = controlledLoad();
+      renderWithProviders(<Detail load={load} options={{ initial: early }} />);
+      expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+      // Taken over: the screen's turn now speaks for it.
+      expect(aheadTurn!.isNewest()).toBe(true);
+      await settle(() => ahead.calls[0]!.resolve('Ravi Traders'));
+      expect(screen.getByText('shown: Ravi Traders')).toBeOnTheScreen();
+      expect(load).not.toHaveBeenCalled();
+      await settle(() => void hook().reload());
+      expect(aheadTurn!.isNewest()).toBe(false);
+    });
+
+    it('already in: shown at once, with no first load', async () => {
+      const early = prefetch(async () => 'Ravi Traders');
+      await act(async () => {
+        await early.answer;
+      });
+      const { load } = controlledLoad();
+      renderWithProviders(<Detail load={load} options={{ initial: early }} />);
+      expect(screen.getByText('shown: Ravi Traders')).toBeOnTheScreen();
+      expect(load).not.toHaveBeenCalled();
+    });
+
+    it('failed: the error view with "Try again", which loads anew', async () => {
+      const early = prefetch(async () => {
+        throw new ApiException('Server error', 500);
+      });
+      const { load, calls } = controlledLoad();
+      renderWithProviders(<Detail load={load} options={{ initial: early }} />);
+      expect(await screen.findByText('Try again')).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('Try again'));
+      await settle(() => calls[0]!.resolve('Ravi Traders'));
+      expect(screen.getByText('shown: Ravi Traders')).toBeOnTheScreen();
+    });
   });
 });
