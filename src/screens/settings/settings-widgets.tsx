@@ -45,6 +45,9 @@ export function SettingsTile({
   disabled = false,
 }: SettingsTileProps) {
   const theme = useAppTheme();
+  // Named by the texts it shows. With a control at its end the row is only a larger touch area:
+  // the control is what a screen reader stops at, and one control must not hold another.
+  const own = trailing === undefined;
   return (
     <List.Item
       title={title}
@@ -53,11 +56,12 @@ export function SettingsTile({
       descriptionEllipsizeMode="tail"
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={title}
+      accessible={own}
+      focusable={own && !!onPress}
+      accessibilityRole={own && onPress ? 'button' : undefined}
       style={styles.tile}
       left={({ style }) => (
-        <View style={[style, styles.tileIcon]}>
+        <View style={[style, styles.tileIcon]} aria-hidden>
           <Icon source={icon} size={24} color={theme.colors.onSurfaceVariant} />
         </View>
       )}
@@ -65,7 +69,11 @@ export function SettingsTile({
         trailing
           ? () => <View style={styles.trailing}>{trailing}</View>
           : onPress
-            ? ({ style }) => <List.Icon style={style} icon="chevron-right" />
+            ? ({ style }) => (
+                <View aria-hidden>
+                  <List.Icon style={style} icon="chevron-right" />
+                </View>
+              )
             : undefined
       }
     />

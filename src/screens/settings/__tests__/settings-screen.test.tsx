@@ -64,17 +64,23 @@ describe('the screen', () => {
     expect(stackRoutes()).toEqual(['SettingsScreen', 'CompanyScreen']);
   });
 
-  it('offers each row that opens something to a screen reader as a button named by its title', async () => {
+  it('offers each row that opens something to a screen reader as a button named by the texts it shows', async () => {
     await open('manager');
-    for (const title of [
-      'Edit profile',
-      'Change password',
-      'Company details',
-      'Server address',
-      'Check for updates',
+    for (const [title, subtitle] of [
+      ['Edit profile', 'Name, email and mobile'],
+      ['Change password', 'Other devices will be signed out'],
+      ['Company details', 'Name, GST, bank and invoice settings'],
+      ['Server address', devserver().url],
+      ['Check for updates', 'Get the latest version of the app'],
     ]) {
-      expect(screen.getByLabelText(title)).toHaveProp('accessibilityRole', 'button');
+      // No label of its own replaces the texts it shows.
+      const row = screen.getByRole('button', { name: title });
+      expect(screen.getByRole('button', { name: subtitle })).toBe(row);
+      expect(row).not.toHaveProp('accessibilityLabel');
     }
+    // The login-code row holds its switch, which is the one control there.
+    expect(otpSwitch()).toHaveProp('accessibilityLabel', 'Login with OTP');
+    expect(screen.queryByRole('button', { name: /Login with OTP/ })).toBeNull();
   });
 
   it('has no Business section without the managing right', async () => {
