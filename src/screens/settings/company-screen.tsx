@@ -1,10 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, Text } from 'react-native-paper';
 
 import type { JsonObject } from '#/core/json';
-import { type RootStackParamList, useMounted } from '#/core/navigation';
 import { Session } from '#/core/session';
 import { BLUE, GREEN, useAppTheme } from '#/core/theme';
 import { CompanyService } from '#/services';
@@ -12,8 +10,8 @@ import { BusyOverlay } from '#/widgets/busy-overlay';
 import { InfoRow } from '#/widgets/info-row';
 import { showSheet } from '#/widgets/overlay-host';
 import { SectionCard } from '#/widgets/section-card';
-import { AppSnack } from '#/widgets/snack';
 import { useBusyAction } from '#/widgets/use-busy-action';
+import { useScreen } from '#/widgets/use-screen';
 import { useScreenData } from '#/widgets/use-screen-data';
 
 import {
@@ -59,12 +57,10 @@ async function fetchCompany(): Promise<Loaded> {
   return { ...readCompany(company, settings), states: readStates(states) };
 }
 
-type Props = NativeStackScreenProps<RootStackParamList, 'CompanyScreen'>;
-
 /** The company's profile, GST, bank and invoice settings; managers change each card in a sheet. */
-export function CompanyScreen({ navigation }: Props) {
+export function CompanyScreen() {
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const screen = useScreen();
   // A failed reload (after a save or a pull) shows the error view, as a failed first load does.
   const company = useScreenData(fetchCompany);
   // Only server failures are shown here; any other is passed on without a message.
@@ -76,7 +72,7 @@ export function CompanyScreen({ navigation }: Props) {
     run(async () => {
       await request();
       await company.reload();
-      AppSnack.success(mounted, 'Company details updated.');
+      screen.snack.success('Company details updated.');
     });
 
   const { profile, gst, bank, settings, states } = company.data ?? EMPTY;
@@ -87,8 +83,8 @@ export function CompanyScreen({ navigation }: Props) {
     sheet: (close: (form: F) => void) => ReactNode,
     send: (form: F) => Promise<unknown>,
   ) => {
-    const form = await showSheet<F>(({ close }) => sheet(close));
-    if (form && mounted.current) await save(() => send(form));
+    const form = await screen.sheet(() => showSheet<F>(({ close }) => sheet(close)));
+    if (form) await save(() => send(form));
   };
 
   const editProfile = () =>

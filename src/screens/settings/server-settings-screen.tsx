@@ -5,12 +5,12 @@ import { Button, Divider, HelperText, Icon, Text, TextInput } from 'react-native
 
 import { ApiClient, UNREADABLE_MESSAGE } from '#/core/api-client';
 import { ApiException } from '#/core/api-exception';
-import { type RootStackParamList, useMounted } from '#/core/navigation';
+import type { RootStackParamList } from '#/core/navigation';
 import { DEFAULT_BASE_URL, Session } from '#/core/session';
 import { STANDARD_GREEN, STANDARD_RED, useAppTheme, withOpacity } from '#/core/theme';
 import { addressProblem, normalisedAddress } from '#/core/url-rule';
 import { SectionCard } from '#/widgets/section-card';
-import { AppSnack } from '#/widgets/snack';
+import { useScreen } from '#/widgets/use-screen';
 
 import { connectedText, EMULATOR_ADDRESS, LIVE_EXAMPLE_ADDRESS } from './server-settings';
 import { leavesSignedInServer, switchServer } from './server-switch';
@@ -64,7 +64,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ServerSettingsScreen'>;
 /** Shows, tests and changes the server's base address. */
 export function ServerSettingsScreen({ navigation }: Props) {
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const screen = useScreen();
   const version = useVersionName();
   const [url, setUrl] = useState(() => Session.instance.baseUrl);
   const [testing, setTesting] = useState(false);
@@ -96,25 +96,24 @@ export function ServerSettingsScreen({ navigation }: Props) {
     const address = normalisedAddress(typed) || DEFAULT_BASE_URL;
     let outcome: TestResult;
     try {
-      const text = connectedText(await ApiClient.instance.ping(address));
+      // A test that ends after the screen was left changes nothing.
+      const text = connectedText(await screen.wait(ApiClient.instance.ping(address)));
       outcome = text === null ? { ok: false, text: UNREADABLE_MESSAGE } : { ok: true, text };
     } catch (e) {
       outcome = { ok: false, text: failureText(e) };
     }
-    // A test that ends after the screen was left changes nothing.
-    if (!mounted.current) return;
     try {
       if (outcome.ok && leavesSignedInServer(typed)) {
         // The box tells that the new server answered; declined, the old one stays in force.
         setResult(outcome);
         if (await askToSwitch(typed)) return;
       } else if (outcome.ok) {
-        const failure = await putInForce(typed);
+        const failure = await screen.wait(putInForce(typed));
         if (failure) outcome = failure;
       }
-      if (mounted.current) setResult(outcome);
+      setResult(outcome);
     } finally {
-      if (mounted.current) setTesting(false);
+      setTesting(false);
     }
   };
 
@@ -122,9 +121,9 @@ export function ServerSettingsScreen({ navigation }: Props) {
   const askToSwitch = async (typed: string): Promise<boolean> => {
     setSwitching(true);
     try {
-      return await switchServer(mounted, typed);
+      return await switchServer(screen, typed);
     } finally {
-      if (mounted.current) setSwitching(false);
+      setSwitching(false);
     }
   };
 
@@ -136,13 +135,12 @@ export function ServerSettingsScreen({ navigation }: Props) {
       await askToSwitch(url);
       return;
     }
-    const failure = await putInForce(url);
-    if (!mounted.current) return;
+    const failure = await screen.wait(putInForce(url));
     if (failure) {
       setResult(failure);
       return;
     }
-    AppSnack.success(mounted, 'Server address saved.');
+    screen.snack.success('Server address saved.');
     navigation.goBack();
   };
 

@@ -1,10 +1,9 @@
 import { FirebasePhoneAuth } from '#/core/firebase-phone-auth';
-import type { MountedRef } from '#/core/navigation';
 import { DEFAULT_BASE_URL, Session } from '#/core/session';
 import { normalisedAddress } from '#/core/url-rule';
 import { resetToLoginEntry } from '#/screens/auth/login-entry';
 import { AuthService } from '#/services';
-import { confirmDialog } from '#/widgets/confirm-dialog';
+import type { Screen } from '#/widgets/use-screen';
 
 export const SWITCH_TITLE = 'Switch server?';
 export const SWITCH_MESSAGE =
@@ -25,11 +24,9 @@ export function leavesSignedInServer(typed: string): boolean {
  * Asks, then signs out of the current server, puts the typed address in force and opens the sign-in
  * entry. Answers false when the user kept the current server (nothing changed).
  */
-export async function switchServer(mounted: MountedRef, typed: string): Promise<boolean> {
-  const confirmed = await confirmDialog(mounted, SWITCH_TITLE, SWITCH_MESSAGE, {
-    confirmLabel: SWITCH_LABEL,
-  });
-  if (!confirmed || !mounted.current) return false;
+export async function switchServer(screen: Screen, typed: string): Promise<boolean> {
+  const confirmed = await screen.confirm(SWITCH_TITLE, SWITCH_MESSAGE, { confirmLabel: SWITCH_LABEL });
+  if (!confirmed) return false;
   // Still at the old address: the old server learns that its token is done with.
   try {
     await AuthService.logout();

@@ -6,20 +6,19 @@ import { Button, Divider, Icon, Switch, Text } from 'react-native-paper';
 import { FirebasePhoneAuth } from '#/core/firebase-phone-auth';
 import { Fmt } from '#/core/formatters';
 import type { JsonObject } from '#/core/json';
-import { pushForResult, type RootStackParamList, useMounted } from '#/core/navigation';
+import type { RootStackParamList } from '#/core/navigation';
 import { Session } from '#/core/session';
 import { BRAND, GREEN, RED, useAppTheme, WHITE } from '#/core/theme';
 import { UpdateService } from '#/core/update-service';
 import { resetToLoginEntry } from '#/screens/auth/login-entry';
 import { AuthService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
-import { confirmDialog } from '#/widgets/confirm-dialog';
 import { SheetForm, TextField, useForm } from '#/widgets/form';
 import { showSheet } from '#/widgets/overlay-host';
 import { SectionCard } from '#/widgets/section-card';
-import { AppSnack } from '#/widgets/snack';
 import { StatusChip } from '#/widgets/status-chip';
 import { useBusyAction } from '#/widgets/use-busy-action';
+import { useScreen } from '#/widgets/use-screen';
 import { useScreenData } from '#/widgets/use-screen-data';
 
 import {
@@ -43,7 +42,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'SettingsScreen'>;
 /** The signed-in user's own settings. */
 export function SettingsScreen({ navigation }: Props) {
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const screen = useScreen();
   const version = useVersionName();
   // Only server failures are shown here; any other is passed on without a message.
   const { busy, run: withBusy } = useBusyAction({ onOtherError: 'rethrow' });
@@ -58,52 +57,52 @@ export function SettingsScreen({ navigation }: Props) {
     await withBusy(async () => {
       const setting = readOtpSetting(await AuthService.updateOtpSetting(value));
       otpLoad.setData(setting);
-      AppSnack.success(mounted, otpChangedText(setting));
+      screen.snack.success(otpChangedText(setting));
     });
   };
 
   const editProfile = async () => {
-    const fields = await showSheet<ProfileFields>(({ close }) => (
-      <ProfileSheet start={profilePrefill(session.userName, session.user)} onSave={close} />
-    ));
-    if (!fields || !mounted.current) return;
+    const fields = await screen.sheet(() =>
+      showSheet<ProfileFields>(({ close }) => (
+        <ProfileSheet start={profilePrefill(session.userName, session.user)} onSave={close} />
+      )),
+    );
+    if (!fields) return;
     await withBusy(async () => {
       await AuthService.updateProfile(profileBody(fields));
       // A failure here is shown like a failed edit: the profile may not be what the server holds.
       await session.updateProfile(await AuthService.profile());
-      AppSnack.success(mounted, 'Profile updated.');
+      screen.snack.success('Profile updated.');
     });
   };
 
   const changePassword = async () => {
-    const fields = await showSheet<PasswordFields>(({ close }) => <PasswordSheet onSave={close} />);
-    if (!fields || !mounted.current) return;
+    const fields = await screen.sheet(() =>
+      showSheet<PasswordFields>(({ close }) => <PasswordSheet onSave={close} />),
+    );
+    if (!fields) return;
     await withBusy(async () => {
       await AuthService.changePassword(fields.current, fields.next);
-      AppSnack.success(mounted, 'Password changed. Other devices have been signed out.');
+      screen.snack.success('Password changed. Other devices have been signed out.');
     });
   };
 
   const showDevices = () =>
     withBusy(async () => {
-      const devices = await AuthService.sessions();
-      if (!mounted.current) return;
-      void showSheet(() => <DevicesSheet devices={devices} />);
+      const devices = await screen.wait(AuthService.sessions());
+      void screen.sheet(() => showSheet(() => <DevicesSheet devices={devices} />));
     });
 
   const openServer = async () => {
-    await pushForResult(navigation, 'ServerSettingsScreen');
-    if (mounted.current) rebuild();
+    await screen.push('ServerSettingsScreen');
+    rebuild();
   };
 
   const signOut = async () => {
-    const confirmed = await confirmDialog(
-      mounted,
-      'Sign out?',
-      'You will need to sign in again to use the app.',
-      { confirmLabel: 'Sign out' },
-    );
-    if (!confirmed || !mounted.current) return;
+    const confirmed = await screen.confirm('Sign out?', 'You will need to sign in again to use the app.', {
+      confirmLabel: 'Sign out',
+    });
+    if (!confirmed) return;
     await withBusy(async () => {
       try {
         await AuthService.logout();
@@ -115,8 +114,9 @@ export function SettingsScreen({ navigation }: Props) {
       } catch {
         // The session is already empty in memory; a store that failed must not keep the user here.
       }
-      await FirebasePhoneAuth.signOut();
-      if (mounted.current) resetToLoginEntry();
+      // Once this screen has gone (an expiry meanwhile) the sign-in entry is already shown.
+      await screen.wait(FirebasePhoneAuth.signOut());
+      resetToLoginEntry();
     });
   };
 
@@ -200,7 +200,7 @@ export function SettingsScreen({ navigation }: Props) {
             icon="update"
             title="Check for updates"
             subtitle="Get the latest version of the app"
-            onPress={() => void UpdateService.checkForUpdate(mounted, { manual: true })}
+            onPress={() => void UpdateService.checkForUpdate(screen, { manual: true })}
           />
           <SettingsTile icon="information-outline" title="Version" subtitle={versionLine(version)} />
         </SectionCard>
