@@ -4,13 +4,13 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
-import { type RootStackParamList, useMounted } from '#/core/navigation';
+import type { RootStackParamList } from '#/core/navigation';
 import { useAppTheme, WHITE, withOpacity } from '#/core/theme';
 import { HrService } from '#/services';
 import { DATE_PICKER_LOCALE } from '#/widgets/date-picker-locale';
 import { dayOf, initialPickerDate, type PickerRange } from '#/widgets/date-range';
 import { EmptyState } from '#/widgets/empty-state';
-import { AppSnack } from '#/widgets/snack';
+import { useScreen } from '#/widgets/use-screen';
 import { useScreenData } from '#/widgets/use-screen-data';
 
 import {
@@ -34,7 +34,7 @@ type Picking = { range: PickerRange; initial: Date };
 /** The day's register: every tap on a mark is saved at once, one request per employee at a time. */
 export function AttendanceScreen({ navigation }: Props) {
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const screen = useScreen();
   const [date, setDate] = useState(() => new Date());
   // Read by the load and the marks, which may run before the render that shows a new date.
   const day = useRef(dateStr(date));
@@ -75,14 +75,14 @@ export function AttendanceScreen({ navigation }: Props) {
     savingNow.current.add(id);
     setSavingIds();
     try {
-      await HrService.markAttendance(id, { date: markDay, status: key });
+      await screen.wait(HrService.markAttendance(id, { date: markDay, status: key }));
       // A mark of a day no longer asked for leaves the register shown alone.
-      if (mounted.current) setSaved((s) => withSavedMark(s, markDay, id, key));
+      setSaved((s) => withSavedMark(s, markDay, id, key));
     } catch (error) {
-      AppSnack.error(mounted, error);
+      screen.snack.error(error);
     } finally {
       savingNow.current.delete(id);
-      if (mounted.current) setSavingIds();
+      setSavingIds();
     }
   };
 

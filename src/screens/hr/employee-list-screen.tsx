@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Avatar, Card, Icon, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import { Fmt } from '#/core/formatters';
 import type { JsonObject } from '#/core/json';
-import { useAppTheme } from '#/core/theme';
+import { BRAND, Corner, Space } from '#/core/theme';
 import { HrService } from '#/services';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
+import { RecordRow } from '#/widgets/record-row';
 import { SelectChip } from '#/widgets/select-chip';
+import { useScreen } from '#/widgets/use-screen';
 
 import { showEmployeeSheet } from './components/employee-sheet';
 import { EMPLOYEE_STATUSES, type EmployeeStatus, readEmployeeRow } from './employee-list';
@@ -56,47 +57,22 @@ export function EmployeeListScreen() {
 }
 
 function EmployeeRowCard({ row }: { row: JsonObject }) {
-  const theme = useAppTheme();
-  const card = theme.components.card;
+  const screen = useScreen();
   const { id, name, subtitle } = readEmployeeRow(row);
-  const content = (
-    <>
-      <Avatar.Text size={40} label={Fmt.initials(name)} />
-      <View style={styles.texts}>
-        <Text variant="bodyLarge" numberOfLines={1} style={styles.name}>
-          {name}
-        </Text>
-        <Text variant="bodySmall" numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
-          {subtitle}
-        </Text>
-      </View>
-    </>
-  );
   return (
-    <Card mode="elevated" elevation={card.elevation} style={[card.style, styles.card]}>
-      {id === null ? (
-        // Without a usable id there is nothing to open.
-        <View style={styles.row}>{content}</View>
-      ) : (
-        <Pressable
-          style={styles.row}
-          accessibilityRole="button"
-          accessibilityLabel={`${name}, ${subtitle}`}
-          onPress={() => showEmployeeSheet(id)}
-        >
-          {content}
-          <Icon source="chevron-right" size={22} color={theme.colors.onSurfaceVariant} />
-        </Pressable>
-      )}
-    </Card>
+    <RecordRow
+      look="card"
+      title={name}
+      subtitle={subtitle}
+      avatar={{ initials: Fmt.initials(name), color: BRAND }}
+      // Without a usable id there is nothing to open.
+      chevron={id !== null}
+      onPress={id === null ? undefined : () => void screen.sheet(() => showEmployeeSheet(id))}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 8, gap: 8 },
-  chip: { borderRadius: 20 },
-  card: { marginLeft: 16, marginRight: 16, marginTop: 4, marginBottom: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 12 },
-  texts: { flex: 1, marginLeft: 12, marginRight: 8 },
-  name: { fontWeight: '700' },
+  chips: { flexDirection: 'row', paddingHorizontal: Space.lg, paddingBottom: Space.sm, gap: Space.sm },
+  chip: { borderRadius: Corner.pill },
 });

@@ -49,7 +49,10 @@ describe('the list', () => {
     expect(
       screen.getByText(`${first.emp_code} · ${first.department} · ${first.designation}`),
     ).toBeOnTheScreen();
-    expect(screen.getAllByText(Fmt.initials(first.name)).length).toBeGreaterThan(0);
+    // The avatar is seen, not spoken: the row's name already says whose it is.
+    expect(
+      screen.getAllByText(Fmt.initials(first.name), { includeHiddenElements: true }).length,
+    ).toBeGreaterThan(0);
     expect(screen.getByPlaceholderText('Search name / code / phone')).toBeOnTheScreen();
   });
 

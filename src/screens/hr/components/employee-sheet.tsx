@@ -28,9 +28,9 @@ const SHEET_STEP = 0.15;
 
 const STATE_HEIGHT = 220;
 
-/** Opens the employee's sheet; it is not waited for. */
-export function showEmployeeSheet(id: number): void {
-  void showSheet(() => <EmployeeSheet id={id} />);
+/** Opens the employee's sheet; it answers nothing when closed. */
+export function showEmployeeSheet(id: number): Promise<unknown> {
+  return showSheet(() => <EmployeeSheet id={id} />);
 }
 
 /** The employee's details and this month's attendance, asked for when the sheet opens. */
