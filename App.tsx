@@ -15,6 +15,7 @@ import { Session } from '#/core/session';
 import { AppTheme } from '#/core/theme';
 import { GestureRoot } from '#/platform/gesture-root';
 import { loginEntryScreen } from '#/screens/auth/login-entry';
+import { preloadSignInScreens } from '#/screens/auth/routes';
 import { onSessionExpired } from '#/screens/auth/session-expired';
 import { startDashboardLoad } from '#/screens/dashboard/dashboard-screen';
 import { type InitialRoute, RootScreens } from '#/screens/shell/root-screens';
@@ -114,8 +115,19 @@ export const appStartup: StartupSteps = {
   startFirstLoad: startDashboardLoad,
   // Upright and upside down, the two portrait orientations.
   lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
-  showRoot: showRootView,
+  showRoot: () => {
+    if (Session.instance.isLoggedIn) showRootView();
+    else void firstScreenReady().then(showRootView);
+  },
 };
+
+/**
+ * Resolves once the first screen's code is in. Without a session that is a sign-in screen, whose
+ * code comes on demand: the root waits for it rather than drawing a blank first frame.
+ */
+export function firstScreenReady(): Promise<void> {
+  return Session.instance.isLoggedIn ? Promise.resolve() : preloadSignInScreens();
+}
 
 /** The entry point: prepares the process in a fixed order, then shows the root view. */
 export async function main(steps: StartupSteps = appStartup): Promise<void> {

@@ -16,7 +16,15 @@ import { resetSession } from '#/test-utils/session';
 import { AppSnack } from '#/widgets/snack';
 import { updateDialogs } from '#/widgets/update-dialogs';
 
-import { AppRoot, appStartup, initialRoute, main, type StartupSteps, TaviskApp } from '../App';
+import {
+  AppRoot,
+  appStartup,
+  firstScreenReady,
+  initialRoute,
+  main,
+  type StartupSteps,
+  TaviskApp,
+} from '../App';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('expo-screen-orientation', () => ({
@@ -156,6 +164,16 @@ describe('first screen', () => {
     await phoneSignIn(phone);
     resetSession({ token, user: { name: 'Priya', role: 'manager' } });
     expect(initialRoute()).toEqual(expected);
+  });
+
+  // Before any other test of this file draws a sign-in screen: their code is not in yet.
+  it('without a session, is ready once the sign-in code is in, so its first frame is the entry', async () => {
+    await phoneSignIn(false);
+    resetSession();
+    await firstScreenReady();
+    render(<TaviskApp />);
+    // The first render already holds the form, not a blank stand-in while the code arrives.
+    expect(screen.getByText('Billing & GST Invoicing')).toBeTruthy();
   });
 
   it('is chosen once: signing in later does not rebuild the root', async () => {

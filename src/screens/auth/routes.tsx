@@ -1,12 +1,19 @@
+import { screenFile } from '#/screens/shell/lazy-screen';
 import type { AreaRoutes } from '#/screens/shell/route-table';
 
-import { FirebaseProfileScreen } from './firebase-profile-screen';
-import { ForgotPasswordScreen } from './forgot-password-screen';
-import { LoginScreen } from './login-screen';
-import { OtpScreen } from './otp-screen';
-import { PhoneLoginScreen } from './phone-login-screen';
-import { PhoneOtpScreen } from './phone-otp-screen';
-import { RegisterScreen } from './register-screen';
+// On demand: a signed-in start never needs them; a start without a session waits for them
+// (`preloadSignInScreens`) before the root is shown.
+const signIn = screenFile(() => import('./sign-in-screens'));
+const FirebaseProfileScreen = signIn.screen('FirebaseProfileScreen');
+const ForgotPasswordScreen = signIn.screen('ForgotPasswordScreen');
+const LoginScreen = signIn.screen('LoginScreen');
+const OtpScreen = signIn.screen('OtpScreen');
+const PhoneLoginScreen = signIn.screen('PhoneLoginScreen');
+const PhoneOtpScreen = signIn.screen('PhoneOtpScreen');
+const RegisterScreen = signIn.screen('RegisterScreen');
+
+/** Fetches the sign-in screens, so the sign-in entry renders at once. Never rejects. */
+export const preloadSignInScreens = signIn.preload;
 
 /** The sign-in roads. Tokens ride only in these in-memory params; the stack is never persisted. */
 export type AuthParamList = {

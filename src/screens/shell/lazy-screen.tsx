@@ -1,8 +1,7 @@
-// Screens the first tab does not need arrive on demand: in the web build they are one file of
-// their own (on-demand.ts), fetched on first use. The Android bundle holds them all, so there the
-// load is only a resolved promise.
+// Screens the first screen of a start does not need arrive on demand: in the web build each file of
+// them (on-demand.ts; the sign-in screens' sign-in-screens.ts) is a file of its own, fetched on
+// first use. The Android bundle holds them all, so there the load is only a resolved promise.
 import {
-  type ComponentProps,
   type ComponentType,
   createElement,
   type ReactElement,
@@ -93,37 +92,51 @@ function LoadingSoon() {
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
-type OnDemand = typeof import('#/screens/shell/on-demand');
-
-let onDemandModule: Promise<OnDemand> | undefined;
-const onDemandScreens: LazyScreen<never>[] = [];
-
-// One file holds them all: once it is in, every on-demand screen takes its component, so a
-// screen first opened later (a push) renders at once rather than a frame after.
-function loadOnDemand(): Promise<OnDemand> {
-  onDemandModule ??= import('#/screens/shell/on-demand').then(
-    (module) => {
-      onDemandScreens.forEach((screen) => void screen.preload());
-      return module;
-    },
-    (error: unknown) => {
-      onDemandModule = undefined;
-      throw error;
-    },
-  );
-  return onDemandModule;
+/** A file of screens loaded on demand: its screens by name, and a preload of them all. */
+export interface ScreenFile<M> {
+  /** The screen `name`, loaded with all the others of its file on first use. */
+  screen<K extends keyof M>(name: K): LazyScreen<PropsOf<M[K]>>;
+  /** Fetches the file, so a later first visit of any of its screens opens at once. Never rejects. */
+  preload(): Promise<void>;
 }
+
+type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
+
+/**
+ * Screens that come in one file (one `import()`): once it is in, every one of them takes its
+ * component, so a screen first opened later (a push) renders at once rather than a frame after.
+ */
+export function screenFile<M>(load: () => Promise<M>): ScreenFile<M> {
+  let file: Promise<M> | undefined;
+  const screens: LazyScreen<never>[] = [];
+  const fetchFile = (): Promise<M> => {
+    file ??= load().then(
+      (module) => {
+        screens.forEach((screen) => void screen.preload());
+        return module;
+      },
+      (error: unknown) => {
+        file = undefined;
+        throw error;
+      },
+    );
+    return file;
+  };
+  return {
+    screen<K extends keyof M>(name: K) {
+      const lazy = lazyScreen(() => fetchFile().then((m) => m[name] as ComponentType<PropsOf<M[K]>>));
+      screens.push(lazy as LazyScreen<never>);
+      return lazy;
+    },
+    preload: () => Promise.all(screens.map((screen) => screen.preload())).then(() => undefined),
+  };
+}
+
+// Every screen the first tab does not need: fetched as the shell's other tabs mount.
+const onDemandFile = screenFile(() => import('#/screens/shell/on-demand'));
 
 /** Fetches every on-demand screen, so a later first visit opens at once. Never rejects. */
-export function preloadScreens(): Promise<void> {
-  return Promise.all(onDemandScreens.map((screen) => screen.preload())).then(() => undefined);
-}
+export const preloadScreens = onDemandFile.preload;
 
-/** The on-demand screen `name`, loaded with all the others on first use. */
-export function onDemand<K extends keyof OnDemand>(name: K): LazyScreen<ComponentProps<OnDemand[K]>> {
-  const screen = lazyScreen(() =>
-    loadOnDemand().then((m) => m[name] as ComponentType<ComponentProps<OnDemand[K]>>),
-  );
-  onDemandScreens.push(screen as LazyScreen<never>);
-  return screen;
-}
+/** The on-demand screen `name` (exported from on-demand.ts), loaded with all the others on first use. */
+export const onDemand = onDemandFile.screen;

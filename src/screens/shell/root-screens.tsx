@@ -4,8 +4,8 @@
 //   area's route table (`screen`, `title`, header `options`). The root stack, the route types of
 //   `navigation.ts` and the More menu's targets all follow from there.
 // - Its screen loads on demand: export it from `on-demand.ts` and name it in the table with
-//   `onDemand('ItsScreen')`. Only what the first screen of a start needs (the shell and its Home
-//   tab, the sign-in screens) is imported directly.
+//   `onDemand('ItsScreen')`. Only what a signed-in start's first screen needs (the shell and its
+//   Home tab) is imported directly; the sign-in screens come in their own file (auth/routes.tsx).
 // - A shell tab renders its area's tab export (`DashboardTab`, `InvoicesTab`, `PartiesTab`,
 //   `ReportsTab`).
 // - A new area: write its routes.tsx the same way and add it to `AppParamList`, `AREAS` and
