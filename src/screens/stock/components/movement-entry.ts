@@ -21,13 +21,13 @@ export type MovementForm = { qty: string; rate: string; notes: string; date: Dat
 export const movementTitle = (kind: StockMoveKind): string =>
   kind === 'inward' ? 'Stock In' : kind === 'outward' ? 'Stock Out' : 'Adjust Stock';
 
-/** The quantity check: a finite decimal, never 0, below 0 only for an adjustment. */
+/** The quantity check: a finite decimal, never 0, below 0 only for an adjustment, within the limit. */
 export function validateQty(text: string | null | undefined, kind: StockMoveKind): string | null {
   const qty = parseDecimal(text ?? '');
   if (qty === null) return 'Enter a quantity';
   if (qty === 0) return 'Quantity cannot be zero';
   if (qty < 0 && kind !== 'adjust') return 'Quantity must be greater than zero';
-  return null;
+  return V.limit(qty);
 }
 
 /** The checks of the fields on screen: the rate only for stock in. */

@@ -1,3 +1,4 @@
+import { Fmt } from '#/core/formatters';
 import { LineItem } from '#/models';
 
 import { EstimatedTotals } from '../estimated-totals';
@@ -107,6 +108,16 @@ describe('EstimatedTotals.of', () => {
     expect(totals.subtotal).toBe(2.5 / 1.12);
     expect(totals.tax).toBe(((2.5 / 1.12) * 12) / 100);
   });
+
+  it.each(['exclusive', 'inclusive'])(
+    '%s: totals of lines too large to compute read "—", never ₹0.00',
+    (gstType) => {
+      const huge = Number('9'.repeat(200));
+      const totals = EstimatedTotals.of([line(huge, huge, 18)], gstType, 10);
+      expect(Fmt.money(totals.total)).toBe('—');
+      expect(Fmt.money(totals.subtotal)).toBe('—');
+    },
+  );
 
   it('does not change the lines it is given', () => {
     const lines = [line(2, 100, 18)];

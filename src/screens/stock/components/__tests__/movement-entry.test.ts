@@ -36,6 +36,9 @@ describe('quantity check', () => {
     ['-2', 'adjust', null],
     [' 3 ', 'outward', null],
     ['2.5', 'inward', null],
+    ['1000000000000', 'inward', null],
+    ['1000000000001', 'outward', 'Too large: the most allowed is 1,00,00,00,00,000'],
+    ['-1e13', 'adjust', 'Too large: the most allowed is 1,00,00,00,00,000'],
   ])('"%s" for %s', (text, kind, message) => {
     expect(validateQty(text, kind)).toBe(message);
   });
