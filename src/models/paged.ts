@@ -2,13 +2,23 @@ import { isJsonObject, type JsonObject, type JsonValue } from '#/core/json';
 
 import { member, typeName } from './read';
 
+export interface PagedFields<T> {
+  items: readonly T[];
+  total: number;
+  hasMore: boolean;
+}
+
 /** One page of a list answer. */
 export class Paged<T> {
-  constructor(
-    readonly items: readonly T[],
-    readonly total: number,
-    readonly hasMore: boolean,
-  ) {}
+  readonly items: readonly T[];
+  readonly total: number;
+  readonly hasMore: boolean;
+
+  constructor(fields: PagedFields<T>) {
+    this.items = fields.items;
+    this.total = fields.total;
+    this.hasMore = fields.hasMore;
+  }
 
   /** Reads "data" and "pagination" of a list envelope; a malformed paging block fails as a whole. */
   static fromEnvelope<T>(envelope: JsonObject, rowFactory: (row: JsonObject) => T): Paged<T> {
@@ -34,7 +44,7 @@ export class Paged<T> {
     if (hasMore !== null && typeof hasMore !== 'boolean') {
       throw new TypeError(`"has_more" must be a boolean, got ${typeName(hasMore)}`);
     }
-    return new Paged(items, total, hasMore ?? false);
+    return new Paged({ items, total, hasMore: hasMore ?? false });
   }
 }
 
