@@ -2,13 +2,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '#/test-utils/render';
 import { DateField } from '#/widgets/date-field';
+import { DATE_PICKER_LOCALE } from '#/widgets/date-picker-locale';
 
 const DAY = 86_400_000;
 const NOW = new Date(2026, 11, 21, 15, 45);
 
 // The picker is a memo component: found by the range it was given.
-const picker = () => screen.UNSAFE_getByProps({ mode: 'single', locale: 'en' });
-const noPicker = () => screen.UNSAFE_queryAllByProps({ mode: 'single', locale: 'en' }).length === 0;
+const picker = () => screen.UNSAFE_getByProps({ mode: 'single', locale: DATE_PICKER_LOCALE });
+const noPicker = () =>
+  screen.UNSAFE_queryAllByProps({ mode: 'single', locale: DATE_PICKER_LOCALE }).length === 0;
 
 describe('DateField', () => {
   beforeEach(() => {
@@ -80,6 +82,45 @@ describe('DateField', () => {
     fireEvent.press(await screen.findByText('Save'));
     expect(onChanged).toHaveBeenCalledWith(new Date(2025, 2, 5));
   });
+  describe('typed entry, day first', () => {
+    const typeIn = async (label: string, value: Date, typed: string) => {
+      renderWithProviders(<DateField label={label} value={value} onChanged={onChanged} />);
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}, `) }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Type in date' }));
+      // The picker's one text field, whatever its label says.
+      fireEvent.changeText(screen.getByTestId('text-input-outlined'), typed);
+    };
+    let onChanged: jest.Mock;
+    beforeEach(() => {
+      onChanged = jest.fn();
+    });
+
+    it('starts from the date written day first, and says so', async () => {
+      await typeIn('Invoice date', new Date(2025, 2, 5), '05/03/2025');
+      expect(screen.getByTestId('text-input-outlined').props.value).toBe('05/03/2025');
+      expect(screen.getAllByText('Invoice date (DD/MM/YYYY)').length).toBeGreaterThan(0);
+    });
+
+    it.each<[string, Date]>([
+      ['03/01/2027', new Date(2027, 0, 3)],
+      ['31/12/2026', new Date(2026, 11, 31)],
+      ['01/01/2015', new Date(2015, 0, 1)],
+      ['12/03/2025', new Date(2025, 2, 12)],
+    ])('%s saves that day of that month', async (typed, saved) => {
+      await typeIn('Invoice date', new Date(2025, 2, 5), typed);
+      fireEvent.press(screen.getByText('Save'));
+      expect(onChanged).toHaveBeenCalledWith(saved);
+    });
+
+    it.each([
+      ['31/12/2014', 'Must be between 01/01/2015 - 18/12/2036'],
+      ['19/12/2036', 'Must be between 01/01/2015 - 18/12/2036'],
+    ])('%s, outside the range, is refused with the range written day first', async (typed, error) => {
+      await typeIn('Invoice date', new Date(2025, 2, 5), typed);
+      expect(await screen.findByText(error)).toBeOnTheScreen();
+    });
+  });
+
   it("shows a text of its owner's and opens within the range it is given", async () => {
     const range = (now: Date) => ({
       startDate: new Date(now.getTime() - DAY),

@@ -15,6 +15,7 @@ import { ExpenseService, PartyService } from '#/services';
 import { signInAs, withDevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
 import { renderScreen, settlePlaceholder } from '#/test-utils/render';
+import { DATE_PICKER_LOCALE } from '#/widgets/date-picker-locale';
 
 import { expense } from './expense-fixtures';
 
@@ -388,7 +389,7 @@ describe('the receipt', () => {
 });
 
 describe('the date and the vendor', () => {
-  const picker = () => screen.UNSAFE_getByProps({ mode: 'single', locale: 'en' });
+  const picker = () => screen.UNSAFE_getByProps({ mode: 'single', locale: DATE_PICKER_LOCALE });
 
   it('offers dates up to a year ahead and opens an old date on 1 January 2015', async () => {
     await openForm({ expense: expense({ expense_date: '2012-03-31' }) });

@@ -5,6 +5,7 @@ import { Fmt } from '#/core/formatters';
 import { setHttpTransport } from '#/platform/http-transport';
 import { signInAs, withDevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
+import { DATE_PICKER_LOCALE } from '#/widgets/date-picker-locale';
 
 import {
   bodyOf,
@@ -269,7 +270,7 @@ describe('adding a follow-up', () => {
     const day = new Date();
     day.setDate(day.getDate() + 3);
     await press(screen.getByRole('button', { name: /^Next follow-up date \(optional\), / }));
-    const picker = await waitFor(() => screen.UNSAFE_getByProps({ mode: 'single', locale: 'en' }));
+    const picker = await waitFor(() => screen.UNSAFE_getByProps({ mode: 'single', locale: DATE_PICKER_LOCALE }));
     // From today to a year ahead.
     expect(picker.props.validRange.startDate.toDateString()).toBe(new Date().toDateString());
     await act(async () => {

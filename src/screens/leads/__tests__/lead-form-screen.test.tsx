@@ -4,6 +4,7 @@ import { Fmt } from '#/core/formatters';
 import { setHttpTransport } from '#/platform/http-transport';
 import { signInAs, withDevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
+import { DATE_PICKER_LOCALE } from '#/widgets/date-picker-locale';
 
 import { bodyOf, calls, formReady, press, pressLabel, renderForm, shows, type } from './lead-fixtures';
 
@@ -25,7 +26,7 @@ async function choose(testId: string, entry: string) {
 }
 
 // The picker is a memo component: found by the props it was given.
-const picker = () => screen.UNSAFE_getByProps({ mode: 'single', locale: 'en' });
+const picker = () => screen.UNSAFE_getByProps({ mode: 'single', locale: DATE_PICKER_LOCALE });
 
 async function pickFollowUp(day: Date) {
   await press(screen.getByRole('button', { name: /^Follow-up Date, / }));

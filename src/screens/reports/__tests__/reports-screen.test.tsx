@@ -9,6 +9,7 @@ import { ReportService } from '#/services';
 import { signInAs, withDevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
 import { renderWithProviders } from '#/test-utils/render';
+import { DATE_PICKER_LOCALE } from '#/widgets/date-picker-locale';
 
 // The seed's dates hang off this day: this month is April 2026.
 const server = withDevServer({ today: '2026-04-15' });
@@ -24,7 +25,7 @@ const queries = (path: string) =>
 const chip = (name: string | RegExp, selected?: boolean) =>
   screen.getByRole('button', selected === undefined ? { name } : { name, selected });
 const tab = (name: string) => screen.getByRole('tab', { name });
-const picker = () => screen.UNSAFE_getByProps({ mode: 'range', locale: 'en' });
+const picker = () => screen.UNSAFE_getByProps({ mode: 'range', locale: DATE_PICKER_LOCALE });
 const block = (report: JsonObject, key: string): JsonObject => {
   const value = report[key];
   return isJsonObject(value) ? value : {};
@@ -133,7 +134,7 @@ describe('the period', () => {
       picker().props.onDismiss();
     });
     await settle();
-    expect(screen.UNSAFE_queryAllByProps({ mode: 'range', locale: 'en' })).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByProps({ mode: 'range', locale: DATE_PICKER_LOCALE })).toHaveLength(0);
     expect(chip('This month', true)).toBeOnTheScreen();
     expect(queries('reports/sales')).toHaveLength(1);
   });
