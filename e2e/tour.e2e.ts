@@ -1,7 +1,11 @@
 // Every tab and every More-menu entry, walked as a user would: each opens its real screen, which asks
 // the server for its first data and shows it; Back returns to the menu.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
+import { type Finding, seriousFindings } from './axe';
 import { type AppServers, expect, requestLog, shellTab, shellTabContent, test } from './fixtures';
 import type { StoredSession } from './stored-session';
 
@@ -86,7 +90,25 @@ async function expectNothingUnbuilt(page: Page) {
   await expect(page.getByText(/still being built|not built/i)).toHaveCount(0);
 }
 
-async function tourTabs(page: Page) {
+/** Serious and critical accessibility findings by screen; screens without any are left out. */
+type Audit = Map<string, Finding[]>;
+
+async function audited(page: Page, audit: Audit | undefined, screen: string) {
+  if (!audit) return;
+  const found = await seriousFindings(page);
+  if (found.length > 0) audit.set(screen, found);
+}
+
+/** Every finding of the tour, also written out when AXE_REPORT names a folder. */
+function reported(audit: Audit, name: string): Record<string, string[]> {
+  const dir = process.env.AXE_REPORT;
+  if (dir) writeFileSync(join(dir, `${name}.json`), JSON.stringify(Object.fromEntries(audit), null, 2));
+  return Object.fromEntries(
+    [...audit].map(([screen, found]) => [screen, found.map((f) => `${f.rule}: ${f.target} ${f.html}`)]),
+  );
+}
+
+async function tourTabs(page: Page, audit?: Audit) {
   for (const [label, loaded] of [
     ['Home', (p: Page) => shellTabContent(p, 'home').getByText("Today's Sales")],
     ['Invoices', (p: Page) => shellTabContent(p, 'invoices').getByTestId('document-row').first()],
@@ -97,12 +119,20 @@ async function tourTabs(page: Page) {
     await expect(shellTab(page, label)).toHaveAttribute('aria-selected', 'true');
     await expect(loaded(page)).toBeInViewport();
     await expectNothingUnbuilt(page);
+    await audited(page, audit, label);
   }
 }
 
-async function tourMenu(page: Page, servers: AppServers, stored: StoredSession, labels: string[]) {
+async function tourMenu(
+  page: Page,
+  servers: AppServers,
+  stored: StoredSession,
+  labels: string[],
+  audit?: Audit,
+) {
   await shellTab(page, 'More').click();
   const more = shellTabContent(page, 'more');
+  await audited(page, audit, 'More');
   const shown = await more
     .locator('[data-testid^="more-group-"]')
     .getByRole('button')
@@ -117,6 +147,7 @@ async function tourMenu(page: Page, servers: AppServers, stored: StoredSession, 
     // The pushed screen comes last; the tabs under it hold the same names.
     await expect(page.getByText(text, { exact: true }).last(), entry.label).toBeVisible();
     await expectNothingUnbuilt(page);
+    await audited(page, audit, entry.label);
     await page.getByRole('link', { name: /back$/i }).click();
     await expect(shellTab(page, 'More')).toHaveAttribute('aria-selected', 'true');
     await expect(more.getByRole('button', { name: entry.label, exact: true }).last()).toBeInViewport();
@@ -142,13 +173,16 @@ for (const sunday of [false, true]) {
       servers,
       storeSessionFor,
     }) => {
-      test.setTimeout(90_000);
+      test.setTimeout(180_000);
       const stored = await storeSessionFor('manager');
+      const audit: Audit | undefined = sunday ? undefined : new Map();
       await page.goto(servers.web.url);
-      await tourTabs(page);
-      await tourMenu(page, servers, stored, ALL);
+      await tourTabs(page, audit);
+      await tourMenu(page, servers, stored, ALL, audit);
       // The browser's day is the server's: the register asked for is the reference day's.
       if (sunday) expect(requestLog(servers)).toContain(`GET hr/attendance?date=${SUNDAY}`);
+      // WCAG 2.1 A and AA: nothing serious or critical on any screen.
+      if (audit) expect(reported(audit, 'manager')).toEqual({});
     });
 
     test('a clerk with purchases and leads off meets neither, and every other entry opens', async ({
@@ -156,19 +190,22 @@ for (const sunday of [false, true]) {
       servers,
       storeSessionFor,
     }) => {
-      test.setTimeout(90_000);
+      test.setTimeout(180_000);
       const stored = await storeSessionFor('clerk', {
         modules: { billing: true, purchase: false, inventory: true, expenses: true, leads: false },
       });
+      const audit: Audit | undefined = sunday ? undefined : new Map();
       await page.goto(servers.web.url);
-      await tourTabs(page);
+      await tourTabs(page, audit);
       const offForClerk = ['Purchase Bills', 'Lead Management', 'Expense Categories', 'Company', 'Settings'];
       await tourMenu(
         page,
         servers,
         stored,
         ALL.filter((l) => !offForClerk.includes(l)),
+        audit,
       );
+      if (audit) expect(reported(audit, 'clerk')).toEqual({});
     });
   });
 }
