@@ -19,6 +19,7 @@ import { preloadSignInScreens } from '#/screens/auth/routes';
 import { onSessionExpired } from '#/screens/auth/session-expired';
 import { startDashboardLoad } from '#/screens/dashboard/dashboard-screen';
 import { type InitialRoute, RootScreens } from '#/screens/shell/root-screens';
+import { paperSettings } from '#/widgets/decorative-icon';
 import { OverlayHost } from '#/widgets/overlay-host';
 import { RootErrorBoundary } from '#/widgets/root-error-boundary';
 import { connectUpdateViews } from '#/widgets/update-dialogs';
@@ -40,7 +41,7 @@ export function TaviskApp() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={AppTheme.light}>
+        <PaperProvider theme={AppTheme.light} settings={paperSettings}>
           <StatusBar style="light" />
           <RootErrorBoundary onFailure={hideSplash}>
             <NavigationContainer

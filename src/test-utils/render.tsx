@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appNavigator, type RootStackParamList, type RouteName } from '#/core/navigation';
 import { AppTheme } from '#/core/theme';
+import { paperSettings } from '#/widgets/decorative-icon';
 import { closeAllOverlays, OverlayHost } from '#/widgets/overlay-host';
 
 // The first render of a test file loads Paper and the icons, which can take over a second on a cold run.
@@ -26,7 +27,7 @@ export const settlePlaceholder = () => act(() => new Promise<void>((resolve) => 
 function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={AppTheme.light}>
+      <PaperProvider theme={AppTheme.light} settings={paperSettings}>
         {children}
         <OverlayHost />
       </PaperProvider>

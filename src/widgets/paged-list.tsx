@@ -123,6 +123,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
           onChangeText={(text) => state.searchChanged(text)}
           onClearIconPress={() => void state.clearSearch()}
           clearAccessibilityLabel="Clear search"
+          // Named, so Paper draws them through the app's icon settings.
+          icon="magnify"
+          clearIcon="close"
           returnKeyType="search"
           style={styles.search}
           testID="paged-list-search"

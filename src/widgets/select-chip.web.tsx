@@ -6,13 +6,15 @@ import type { SelectChipProps } from './select-chip';
 
 /**
  * A chip that is on or off. The browser build drops Paper's accessibilityState and Paper passes no
- * aria props on to the chip's button, so the button is marked pressed here, after each render.
+ * aria props on to the chip's button, so the button is marked pressed here, after each render. Paper
+ * draws the selected check without the app's icon settings, as an unnamed image: it is hidden too.
  */
 export function SelectChip({ selected, ...chip }: SelectChipProps) {
   const box = useRef<View>(null);
   useLayoutEffect(() => {
-    const button = (box.current as unknown as HTMLElement | null)?.querySelector('[role="button"]');
-    button?.setAttribute('aria-pressed', String(selected));
+    const root = box.current as unknown as HTMLElement | null;
+    root?.querySelector('[role="button"]')?.setAttribute('aria-pressed', String(selected));
+    root?.querySelectorAll('[role="img"]').forEach((icon) => icon.setAttribute('aria-hidden', 'true'));
   });
   return (
     <View ref={box} style={styles.box}>
