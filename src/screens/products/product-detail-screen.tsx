@@ -7,7 +7,7 @@ import { Fmt } from '#/core/formatters';
 import type { JsonObject } from '#/core/json';
 import { type RootStackParamList, useScreenResult } from '#/core/navigation';
 import { Session } from '#/core/session';
-import { RED, useAppTheme, withOpacity } from '#/core/theme';
+import { Corner, RED, Space, useAppTheme, withOpacity } from '#/core/theme';
 import type { Product, StockMovement } from '#/models';
 import { ProductService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
@@ -110,11 +110,9 @@ export function ProductDetailScreen({ navigation, route }: Props) {
         </>
       ) : null}
       <Button
-        mode="outlined"
+        {...theme.buttons.outlined(styles.editButton)}
         icon="pencil-outline"
         onPress={() => void edit()}
-        style={styles.editButton}
-        contentStyle={theme.components.filledButton.contentStyle}
       >
         Edit Item
       </Button>
@@ -236,14 +234,14 @@ function MovementsCard({ item, movements }: { item: Product; movements: StockMov
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, paddingBottom: 32, gap: 12 },
+  body: { padding: Space.lg, paddingBottom: Space.xxxl, gap: Space.md },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  headerTexts: { flex: 1, minWidth: 0, gap: 2 },
-  chips: { flexDirection: 'row', gap: 6, marginTop: 6 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Space.md },
+  headerTexts: { flex: 1, minWidth: 0, gap: Space.xxs },
+  chips: { flexDirection: 'row', gap: Space.sm, marginTop: Space.sm },
   bold: { fontWeight: '700' },
-  inHand: { borderRadius: 12, padding: 14, marginBottom: 8, gap: 2 },
-  none: { textAlign: 'center', paddingVertical: 12 },
-  movement: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
-  editButton: { marginTop: 4 },
+  inHand: { borderRadius: Corner.field, padding: Space.md, marginBottom: Space.sm, gap: Space.xxs },
+  none: { textAlign: 'center', paddingVertical: Space.md },
+  movement: { flexDirection: 'row', alignItems: 'center', gap: Space.md, paddingVertical: Space.sm },
+  editButton: { marginTop: Space.xs },
 });

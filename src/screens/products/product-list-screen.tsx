@@ -1,19 +1,21 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { FAB, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { Fmt } from '#/core/formatters';
-import { RED, useAppTheme, WHITE } from '#/core/theme';
+import { Corner, RED, Space, useAppTheme, WHITE } from '#/core/theme';
 import type { Product } from '#/models';
 import { ProductService } from '#/services';
+import { Fab } from '#/widgets/fab';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
+import { RecordRow } from '#/widgets/record-row';
 import { StatusChip } from '#/widgets/status-chip';
-import { TintedAvatar } from '#/widgets/tinted-avatar';
 import { useScreen } from '#/widgets/use-screen';
 
 import { ChipRow } from './components/chip-row';
 import { itemTypeLook } from './product-detail';
 import {
+  badgeTexts,
   PRODUCT_FILTERS,
   productEmptyTexts,
   type ProductFilterKey,
@@ -63,42 +65,23 @@ export function ProductListScreen() {
         emptyActionLabel={empty.showAdd ? 'Add item' : undefined}
         onEmptyAction={empty.showAdd ? () => void openForm() : undefined}
       />
-      <FAB icon="plus" label="New Item" onPress={() => void openForm()} style={styles.fab} />
+      <Fab icon="plus" label="New Item" onPress={() => void openForm()} />
     </View>
   );
 }
 
 function ProductRow({ product, onPress }: { product: Product; onPress: () => void }) {
-  const theme = useAppTheme();
   const look = itemTypeLook(product);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={product.name}
+    <RecordRow
+      avatar={{ icon: look.icon, color: look.color }}
+      title={product.name}
+      subtitle={productSubtitle(product)}
+      amount={Fmt.money(product.rate)}
+      trailing={<TrailingBadge product={product} />}
+      statuses={badgeTexts(stockBadge(product))}
       onPress={onPress}
-      style={styles.row}
-    >
-      <TintedAvatar size={40} icon={look.icon} color={look.color} />
-      <View style={styles.texts}>
-        <Text variant="titleSmall" numberOfLines={1} ellipsizeMode="tail" style={styles.bold}>
-          {product.name}
-        </Text>
-        <Text
-          variant="bodySmall"
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={{ color: theme.colors.onSurfaceVariant }}
-        >
-          {productSubtitle(product)}
-        </Text>
-      </View>
-      <View style={styles.trailing}>
-        <Text variant="bodyMedium" style={styles.bold}>
-          {Fmt.money(product.rate)}
-        </Text>
-        <TrailingBadge product={product} />
-      </View>
-    </Pressable>
+    />
   );
 }
 
@@ -129,12 +112,7 @@ function TrailingBadge({ product }: { product: Product }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
-  texts: { flex: 1, minWidth: 0 },
-  bold: { fontWeight: '700' },
-  trailing: { alignItems: 'flex-end', gap: 4, maxWidth: '45%' },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  lowPill: { backgroundColor: RED, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },
+  lowPill: { backgroundColor: RED, borderRadius: Corner.chip, paddingHorizontal: 6, paddingVertical: 1 },
   lowText: { color: WHITE, fontWeight: '700', fontSize: 11 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -54,6 +54,13 @@ export function stockBadge(product: Product): StockBadge {
   };
 }
 
+/** The words of the badge, for the row's spoken name: "Service", "Not tracked", or "Low" and the stock. */
+export function badgeTexts(badge: StockBadge): string[] {
+  if (badge.kind === 'service') return ['Service'];
+  if (badge.kind === 'untracked') return ['Not tracked'];
+  return badge.low ? ['Low', badge.text] : [badge.text];
+}
+
 export type EmptyTexts = { title: string; message: string; showAdd: boolean };
 
 /** The empty list's words for a chip. */

@@ -2,6 +2,7 @@ import type { JsonObject } from '#/core/json';
 import { Product } from '#/models';
 
 import {
+  badgeTexts,
   isLowStock,
   PRODUCT_FILTERS,
   productEmptyTexts,
@@ -72,6 +73,15 @@ describe('the low rule and the stock badge', () => {
   ])('%s', (_name, json, low, badge) => {
     expect(isLowStock(product(json))).toBe(low);
     expect(stockBadge(product(json))).toEqual(badge);
+  });
+
+  it.each<[string, JsonObject, string[]]>([
+    ['low', { current_stock: 500 }, ['Low', '500 Kg']],
+    ['above', {}, ['1,250 Kg']],
+    ['untracked', { track_stock: false }, ['Not tracked']],
+    ['a service', { item_type: 'service' }, ['Service']],
+  ])('the badge of a row %s is spoken as %j', (_name, json, words) => {
+    expect(badgeTexts(stockBadge(product(json)))).toEqual(words);
   });
 });
 

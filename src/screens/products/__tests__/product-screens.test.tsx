@@ -56,6 +56,9 @@ async function chooseDelete() {
   await press(screen.getByRole('menuitem', { name: 'Delete' }));
 }
 
+/** A list row, found by the name it starts with. */
+const rowOf = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, `) });
+
 const productCalls = () => calls(devserver()).filter((c) => c.startsWith('GET products?'));
 
 async function openList(role: 'manager' | 'clerk' = 'manager') {
@@ -107,7 +110,7 @@ describe('product list', () => {
     addProduct({ name: 'AAA Site Visit', item_type: 'service', track_stock: false, sku: '' });
     await openList();
     await shows('AAA Low Putty');
-    const row = (name: string) => within(screen.getByRole('button', { name }));
+    const row = (name: string) => within(rowOf(name));
     expect(row('AAA Low Putty').getByText('Low')).toBeOnTheScreen();
     expect(row('AAA Low Putty').getByText('3 Bag')).toBeOnTheScreen();
     expect(row('AAA Zero Level').queryByText('Low')).toBeNull();
@@ -115,6 +118,13 @@ describe('product list', () => {
     expect(row('AAA Zero Level').getByText('per Bag')).toBeOnTheScreen();
     expect(row('AAA Untracked').getByText('Not tracked')).toBeOnTheScreen();
     expect(row('AAA Site Visit').getByText('Service')).toBeOnTheScreen();
+    // A screen reader hears what the row shows: name, code, rate and stock, "Low" included.
+    expect(rowOf('AAA Low Putty').props.accessibilityLabel).toBe(
+      'AAA Low Putty, SKU BW-40 · HSN 3214, ₹980.00, Low, 3 Bag',
+    );
+    expect(rowOf('AAA Site Visit').props.accessibilityLabel).toBe(
+      'AAA Site Visit, HSN 3214, ₹980.00, Service',
+    );
   });
 
   it('words the low filter empty state apart, with no add button', async () => {
@@ -128,7 +138,7 @@ describe('product list', () => {
 
   it('reloads after the form saved, but not after a detail visit without a change', async () => {
     await openList();
-    await pressButton('Angle Valve Brass');
+    await press(rowOf('Angle Valve Brass'));
     await shows('Pricing');
     await act(async () => appNavigator.goBack());
     await shows('New Item');
