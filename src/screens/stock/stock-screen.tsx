@@ -1,18 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { FAB, List, Text } from 'react-native-paper';
+import { List, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '#/core/navigation';
 import { Session } from '#/core/session';
-import { RED, useAppTheme } from '#/core/theme';
+import { Corner, RED, Space, useAppTheme } from '#/core/theme';
 import type { Product, StockMovement } from '#/models';
 import { ChipRow } from '#/screens/products/components/chip-row';
 import { PopupMenu } from '#/screens/products/components/popup-menu';
 import { type StockMoveKind, StockService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
+import { Fab } from '#/widgets/fab';
 import { showSheet } from '#/widgets/overlay-host';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
+import { RecordRow } from '#/widgets/record-row';
 import { SelectChip } from '#/widgets/select-chip';
 import { TintedAvatar } from '#/widgets/tinted-avatar';
 import { useBusyAction } from '#/widgets/use-busy-action';
@@ -148,12 +150,7 @@ export function StockScreen({ route }: Props) {
         )}
         {/* Under the overlay: no second movement can be started while one is posted. */}
         {Session.instance.canManage ? (
-          <FAB
-            icon="swap-horizontal"
-            label="Movement"
-            onPress={() => void chooseMovement()}
-            style={styles.fab}
-          />
+          <Fab icon="swap-horizontal" label="Movement" onPress={() => void chooseMovement()} />
         ) : null}
       </BusyOverlay>
     </View>
@@ -223,50 +220,28 @@ function StockRow({ product }: { product: Product }) {
   const theme = useAppTheme();
   const row = stockRow(product);
   return (
-    <View style={styles.row}>
-      <View style={styles.texts}>
-        <Text variant="titleSmall" numberOfLines={1} ellipsizeMode="tail" style={styles.bold}>
-          {product.name}
-        </Text>
-        <Text
-          variant="bodySmall"
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={{ color: theme.colors.onSurfaceVariant }}
-        >
-          {row.subtitle}
-        </Text>
-      </View>
-      <View style={styles.trailing}>
-        <Text variant="titleMedium" style={[styles.bold, { color: row.low ? RED : theme.colors.onSurface }]}>
-          {row.qty}
-        </Text>
-        <Text variant="labelSmall" style={{ color: theme.colors.outline }}>
-          {product.unit}
-        </Text>
-      </View>
-    </View>
+    <RecordRow
+      title={product.name}
+      subtitle={row.subtitle}
+      amount={row.qty}
+      amountColor={row.low ? RED : theme.colors.onSurface}
+      caption={product.unit}
+      captionColor={theme.colors.outline}
+    />
   );
 }
 
 function MovementRow({ movement }: { movement: StockMovement }) {
-  const theme = useAppTheme();
   const row = movementRow(movement);
   return (
-    <View style={styles.row} testID="movement-row">
-      <TintedAvatar size={40} icon={row.icon} color={row.color} />
-      <View style={styles.texts}>
-        <Text variant="titleSmall" numberOfLines={1} ellipsizeMode="tail" style={styles.bold}>
-          {row.title}
-        </Text>
-        <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-          {row.subtitle}
-        </Text>
-      </View>
-      <Text variant="titleSmall" style={[styles.bold, { color: row.color }]}>
-        {row.trailing}
-      </Text>
-    </View>
+    <RecordRow
+      avatar={{ icon: row.icon, color: row.color }}
+      title={row.title}
+      subtitle={row.subtitle}
+      amount={row.trailing}
+      amountColor={row.color}
+      testID="movement-row"
+    />
   );
 }
 
@@ -294,25 +269,20 @@ function KindChooser({ onPick }: { onPick: (kind: StockMoveKind) => void }) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
+  tab: { flex: 1, alignItems: 'center', paddingTop: Space.md },
   tabText: { fontWeight: '600', paddingBottom: 10 },
   indicator: {
     height: 3,
     alignSelf: 'stretch',
-    marginHorizontal: 24,
+    marginHorizontal: Space.xxl,
     borderTopLeftRadius: 3,
     borderTopRightRadius: 3,
   },
-  chips: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },
-  chip: { borderRadius: 8 },
-  periodRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
+  chips: { flexDirection: 'row', paddingHorizontal: Space.lg, paddingVertical: Space.sm },
+  chip: { borderRadius: Corner.chip },
+  periodRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: Space.lg, paddingRight: Space.xs },
   periodText: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
-  texts: { flex: 1, minWidth: 0 },
-  trailing: { alignItems: 'flex-end' },
-  bold: { fontWeight: '700' },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
-  chooser: { paddingHorizontal: 8, paddingBottom: 16 },
-  chooserTitle: { fontWeight: '700', paddingHorizontal: 12, marginBottom: 8 },
-  kindIcon: { marginLeft: 8 },
+  chooser: { paddingHorizontal: Space.sm, paddingBottom: Space.lg },
+  chooserTitle: { fontWeight: '700', paddingHorizontal: Space.md, marginBottom: Space.sm },
+  kindIcon: { marginLeft: Space.sm },
 });

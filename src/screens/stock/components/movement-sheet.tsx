@@ -1,14 +1,14 @@
 // The sheet in which a manager enters one stock movement; it hands the entry back, the stock screen
 // posts it.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, TextInput } from 'react-native-paper';
 
-import { useAppTheme } from '#/core/theme';
+import { Space, useAppTheme } from '#/core/theme';
 import type { Product } from '#/models';
 import type { StockMoveKind } from '#/services';
 import { DateField } from '#/widgets/date-field';
-import { DateFieldSlot, MoneyField, TextField, useForm } from '#/widgets/form';
+import { DateFieldSlot, MoneyField, PickField, TextField, useForm } from '#/widgets/form';
 import { useScreen } from '#/widgets/use-screen';
 
 import {
@@ -52,40 +52,23 @@ export function MovementSheet({
     onDone(movementEntry(product, form.values, kind));
   };
 
-  const productText = product?.name ?? 'Pick a stock-tracked product';
   return (
     <ScrollView contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled">
       <Text variant="titleLarge" style={styles.title}>
         {title}
       </Text>
-      <View style={styles.field}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Product *, ${productText}`}
-          onPress={() => void pickProduct()}
-          style={[styles.box, { borderColor: theme.colors.outline }]}
-        >
-          <Icon source="magnify" size={20} color={theme.colors.onSurfaceVariant} />
-          <View style={styles.boxTexts}>
-            <Text variant="labelSmall" style={{ color: theme.colors.onSurfaceVariant }}>
-              Product *
-            </Text>
-            <Text
-              variant="bodyLarge"
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={{ color: product ? theme.colors.onSurface : theme.colors.outline }}
-            >
-              {productText}
-            </Text>
+      <PickField
+        label="Product *"
+        value={product?.name}
+        placeholder="Pick a stock-tracked product"
+        onPress={() => void pickProduct()}
+        end={
+          <View style={styles.endIcon}>
+            <Icon source="magnify" size={20} color={theme.colors.onSurfaceVariant} />
           </View>
-        </Pressable>
-        {product ? (
-          <Text variant="bodySmall" style={[styles.inStock, { color: theme.colors.onSurfaceVariant }]}>
-            {inStockText(product)}
-          </Text>
-        ) : null}
-      </View>
+        }
+        note={product ? inStockText(product) : null}
+      />
       <TextField
         label="Quantity *"
         {...form.field('qty')}
@@ -109,13 +92,7 @@ export function MovementSheet({
         />
       </DateFieldSlot>
       <TextField label="Notes" {...form.field('notes')} lines={2} autoCapitalize="sentences" />
-      <Button
-        mode="contained"
-        icon="check"
-        onPress={submit}
-        {...theme.components.filledButton}
-        style={[theme.components.filledButton.style, styles.record]}
-      >
+      <Button {...theme.buttons.filled(styles.record)} icon="check" onPress={submit}>
         {`Record ${title}`}
       </Button>
     </ScrollView>
@@ -123,19 +100,8 @@ export function MovementSheet({
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 20 },
-  title: { fontWeight: '700', marginBottom: 16 },
-  field: { marginBottom: 12 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    minHeight: 56,
-    gap: 10,
-  },
-  boxTexts: { flex: 1, minWidth: 0, paddingVertical: 6 },
-  inStock: { marginTop: 4, marginLeft: 4 },
-  record: { marginTop: 8 },
+  sheet: { paddingHorizontal: Space.xl, paddingTop: Space.sm, paddingBottom: Space.xl },
+  title: { fontWeight: '700', marginBottom: Space.lg },
+  endIcon: { paddingHorizontal: Space.md },
+  record: { marginTop: Space.sm },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Fmt } from '#/core/formatters';
-import { useAppTheme } from '#/core/theme';
+import { Space, useAppTheme } from '#/core/theme';
 import type { Product } from '#/models';
 import { ProductService } from '#/services';
 import { showSheet } from '#/widgets/overlay-host';
@@ -64,5 +64,5 @@ function TrackedProductPickerSheet({ onPick }: { onPick: (product: Product) => v
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 20, paddingVertical: 12 },
+  row: { paddingHorizontal: Space.xl, paddingVertical: Space.md },
 });
