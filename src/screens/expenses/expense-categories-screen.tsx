@@ -1,24 +1,18 @@
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { Divider, FAB, Icon, Text } from 'react-native-paper';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
 
 import { Fmt, V } from '#/core/formatters';
 import { Session } from '#/core/session';
-import { BRAND, useAppTheme, withOpacity } from '#/core/theme';
+import { BRAND, Space, useAppTheme } from '#/core/theme';
 import type { ExpenseCategory } from '#/models';
 import { ExpenseService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { EmptyState } from '#/widgets/empty-state';
 import { ErrorView } from '#/widgets/error-view';
+import { Fab } from '#/widgets/fab';
 import { SheetForm, TextField, useForm } from '#/widgets/form';
 import { showSheet } from '#/widgets/overlay-host';
+import { RecordRow } from '#/widgets/record-row';
 import { useBusyAction } from '#/widgets/use-busy-action';
 import { useScreen } from '#/widgets/use-screen';
 import { useScreenData } from '#/widgets/use-screen-data';
@@ -110,16 +104,7 @@ export function ExpenseCategoriesScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <BusyOverlay busy={busy}>{body}</BusyOverlay>
-      {canManage ? (
-        <FAB
-          icon="plus"
-          label="New Category"
-          accessibilityLabel="New Category"
-          onPress={() => void openForm()}
-          color={theme.components.fab.color}
-          style={[styles.fab, theme.components.fab.style]}
-        />
-      ) : null}
+      {canManage ? <Fab icon="plus" label="New Category" onPress={() => void openForm()} /> : null}
     </View>
   );
 }
@@ -134,59 +119,31 @@ function CategoryRow({
   onDelete?: () => void;
 }) {
   const theme = useAppTheme();
-  const total = Fmt.money(category.totalAmount);
-  const count = expenseCountLabel(category.expenseCount);
-  const content = (
-    <>
-      <View style={[styles.avatar, { backgroundColor: withOpacity(BRAND, 0.12) }]}>
-        <Icon source="shape-outline" size={22} color={BRAND} />
-      </View>
-      <View style={styles.texts}>
-        <Text variant="titleSmall" style={styles.bold}>
-          {category.name}
-        </Text>
+  const subtitle = categorySubtitle(category);
+  // The description may take two lines, so it sits below the title rather than as the one-line subtitle.
+  return (
+    <RecordRow
+      avatar={{ icon: 'shape-outline', color: BRAND }}
+      title={category.name}
+      below={
         <Text
           variant="bodySmall"
           numberOfLines={2}
           ellipsizeMode="tail"
           style={{ color: theme.colors.onSurfaceVariant }}
         >
-          {categorySubtitle(category)}
+          {subtitle}
         </Text>
-      </View>
-      <View style={styles.end}>
-        <Text variant="titleSmall" style={styles.bold}>
-          {total}
-        </Text>
-        <Text variant="bodySmall" style={{ color: theme.colors.outline }}>
-          {count}
-        </Text>
-      </View>
-    </>
-  );
-  const rowStyle = [styles.row, theme.components.listTile.style];
-  // Only managers can act on a row; for everyone else it is plain text.
-  if (!onEdit) {
-    return (
-      <View style={rowStyle} accessible accessibilityLabel={`${category.name}, ${total}, ${count}`}>
-        {content}
-      </View>
-    );
-  }
-  return (
-    <Pressable
+      }
+      statuses={[subtitle]}
+      amount={Fmt.money(category.totalAmount)}
+      caption={expenseCountLabel(category.expenseCount)}
+      captionColor={theme.colors.outline}
+      // Only managers can act on a row; for everyone else it is plain text.
       onPress={onEdit}
       onLongPress={onDelete}
-      accessibilityRole="button"
-      accessibilityLabel={`${category.name}, ${total}, ${count}`}
-      accessibilityHint="Long press to delete"
-      style={({ pressed }) => [
-        rowStyle,
-        pressed ? { backgroundColor: theme.colors.surfaceContainerHigh } : null,
-      ]}
-    >
-      {content}
-    </Pressable>
+      accessibilityHint={onDelete ? 'Long press to delete' : undefined}
+    />
   );
 }
 
@@ -213,12 +170,6 @@ function CategorySheet({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
-  listEnd: { paddingTop: 8, paddingBottom: 88 },
-  divider: { marginHorizontal: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, marginHorizontal: 12, gap: 2 },
-  bold: { fontWeight: '700' },
-  end: { alignItems: 'flex-end', gap: 2 },
+  listEnd: { paddingTop: Space.sm, paddingBottom: 88 },
+  divider: { marginHorizontal: Space.lg },
 });

@@ -1,18 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Chip, FAB, Icon, Menu, Text, Tooltip } from 'react-native-paper';
+import { Chip, Icon, Menu, Text, Tooltip } from 'react-native-paper';
 
 import { Fmt } from '#/core/formatters';
 import type { RootStackParamList } from '#/core/navigation';
 import { Session } from '#/core/session';
-import { BRAND, useAppTheme, withOpacity } from '#/core/theme';
+import { BRAND, Corner, Space, useAppTheme, withOpacity } from '#/core/theme';
 import type { Expense, ExpenseCategory } from '#/models';
 import { ExpenseService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { PeriodIconMenu } from '#/widgets/choice-menu';
+import { Fab } from '#/widgets/fab';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
-import { StatusChip } from '#/widgets/status-chip';
+import { recordRowName } from '#/widgets/record-row';
+import { StatusChip, statusLabel } from '#/widgets/status-chip';
 import { useBusyAction } from '#/widgets/use-busy-action';
 import { useScreen } from '#/widgets/use-screen';
 
@@ -122,14 +124,7 @@ export function ExpenseListScreen({ navigation }: Props) {
           bottomPadding={88}
         />
       </BusyOverlay>
-      <FAB
-        icon="plus"
-        label="New Expense"
-        accessibilityLabel="New Expense"
-        onPress={() => void openForm()}
-        color={theme.components.fab.color}
-        style={[styles.fab, theme.components.fab.style]}
-      />
+      <Fab icon="plus" label="New Expense" onPress={() => void openForm()} />
     </View>
   );
 }
@@ -218,7 +213,12 @@ const ExpenseRow = memo(function ExpenseRow({ expense, onOpen, onDelete }: RowPr
       // Without a long-press handler the release of a hold counts as a tap: a clerk's hold opens nothing.
       onLongPress={onDelete ? () => void onDelete(expense) : ignoreHold}
       accessibilityRole="button"
-      accessibilityLabel={`${t.title}, ${amount}`}
+      accessibilityLabel={recordRowName({
+        title: t.title,
+        subtitle: t.subtitle,
+        amount,
+        statuses: [statusLabel(expense.paymentStatus), t.clip && 'Receipt attached'],
+      })}
       accessibilityHint={onDelete ? 'Long press to delete' : undefined}
       style={({ pressed }) => [
         styles.row,
@@ -227,7 +227,11 @@ const ExpenseRow = memo(function ExpenseRow({ expense, onOpen, onDelete }: RowPr
       ]}
       testID="expense-row"
     >
-      <View style={[styles.avatar, { backgroundColor: withOpacity(BRAND, 0.12) }]}>
+      <View
+        style={[styles.avatar, { backgroundColor: withOpacity(BRAND, 0.12) }]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <Icon source="receipt" size={22} color={BRAND} />
       </View>
       <View style={styles.rowTexts}>
@@ -267,18 +271,29 @@ const ExpenseRow = memo(function ExpenseRow({ expense, onOpen, onDelete }: RowPr
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8, gap: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Space.lg,
+    paddingBottom: Space.sm,
+    gap: Space.md,
+  },
   chipSlot: { flex: 1, alignItems: 'flex-start' },
-  chip: { borderRadius: 8, maxWidth: '100%' },
+  chip: { borderRadius: Corner.chip, maxWidth: '100%' },
   chipText: { flexShrink: 1 },
   totalBox: { alignItems: 'flex-end' },
   bold: { fontWeight: '700' },
   shrink: { flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  rowTexts: { flex: 1, marginHorizontal: 12, gap: 2 },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: Corner.round,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowTexts: { flex: 1, marginHorizontal: Space.md, gap: Space.xxs },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
-  clip: { marginLeft: 4 },
-  rowEnd: { alignItems: 'flex-end', gap: 4 },
+  clip: { marginLeft: Space.xs },
+  rowEnd: { alignItems: 'flex-end', gap: Space.xs },
 });

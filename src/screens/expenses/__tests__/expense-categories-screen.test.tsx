@@ -45,6 +45,10 @@ describe('the list', () => {
     expect(screen.getByText(Fmt.money(sum))).toBeOnTheScreen();
     expect(screen.getAllByText(`${mine.length} expense(s)`).length).toBeGreaterThan(0);
     expect(screen.getByText('Shop and godown rent')).toBeOnTheScreen();
+    // Its spoken name says what it shows, the description too.
+    expect((await row('Rent')).props.accessibilityLabel).toBe(
+      `Rent, ${Fmt.money(sum)}, ${mine.length} expense(s), Shop and godown rent`,
+    );
     expect(screen.getByRole('button', { name: 'New Category' })).toBeOnTheScreen();
   });
 

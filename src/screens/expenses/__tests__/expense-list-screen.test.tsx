@@ -228,6 +228,17 @@ describe('rows', () => {
     expect(screen.getAllByLabelText('Receipt attached').length).toBeGreaterThan(0);
   });
 
+  it("says every text a row shows in the row's name, its payment status included", async () => {
+    renderScreen(screens, 'ExpenseListScreen');
+    for (const row of await rows()) {
+      const texts = within(row)
+        .getAllByText(/./)
+        .map((t) => String(t.props.children));
+      expect(texts).toEqual(expect.arrayContaining([expect.stringMatching(/^(Paid|Unpaid)$/)]));
+      for (const text of texts) expect(row.props.accessibilityLabel).toContain(text);
+    }
+  });
+
   it('opens the form for a new expense and for a row; a saved form reloads the list', async () => {
     renderScreen(screens, 'ExpenseListScreen');
     const [first] = await rows();
