@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment, useEffect, useLayoutEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, FAB, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Divider, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import type { JsonObject } from '#/core/json';
 import { type RootStackParamList, useScreenResult } from '#/core/navigation';
-import { useAppTheme, withOpacity } from '#/core/theme';
+import { Space, useAppTheme, withOpacity } from '#/core/theme';
 import { LeadService } from '#/services';
+import { Fab } from '#/widgets/fab';
 import { InfoRow } from '#/widgets/info-row';
 import { SectionCard } from '#/widgets/section-card';
 import { SelectChip } from '#/widgets/select-chip';
@@ -192,14 +193,7 @@ export function LeadDetailScreen({ navigation, route }: Props) {
           )}
         </SectionCard>
       </ScrollView>
-      <FAB
-        icon="comment-plus-outline"
-        label="Remark"
-        accessibilityLabel="Remark"
-        onPress={() => void addFollowup()}
-        color={theme.components.fab.color}
-        style={[styles.fab, theme.components.fab.style]}
-      />
+      <Fab icon="comment-plus-outline" label="Remark" onPress={() => void addFollowup()} />
     </View>
   );
 }
@@ -228,16 +222,20 @@ function ProposalRow({ proposal }: { proposal: JsonObject }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { padding: 12, gap: 12, paddingBottom: 88 },
-  message: { marginTop: 8, textAlign: 'left' },
-  statuses: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  proposal: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 12 },
+  list: { padding: Space.md, gap: Space.md, paddingBottom: 88 },
+  message: { marginTop: Space.sm, textAlign: 'left' },
+  statuses: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.sm },
+  proposal: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: Space.md },
   proposalText: { flex: 1 },
   semibold: { fontWeight: '600' },
   bold: { fontWeight: '700' },
-  followup: { paddingVertical: 8 },
-  followupHead: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginBottom: 4 },
+  followup: { paddingVertical: Space.sm },
+  followupHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: Space.md,
+    marginBottom: Space.xs,
+  },
   who: { flexShrink: 1, textAlign: 'right' },
-  next: { marginTop: 4, fontWeight: '600' },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  next: { marginTop: Space.xs, fontWeight: '600' },
 });

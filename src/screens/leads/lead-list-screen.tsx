@@ -1,11 +1,13 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { FAB, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import type { JsonObject } from '#/core/json';
-import { useAppTheme, withOpacity } from '#/core/theme';
+import { Corner, Space, useAppTheme, withOpacity } from '#/core/theme';
 import { LeadService } from '#/services';
+import { Fab } from '#/widgets/fab';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
+import { RecordRow } from '#/widgets/record-row';
 import { SelectChip } from '#/widgets/select-chip';
 import { useScreen } from '#/widgets/use-screen';
 
@@ -84,14 +86,7 @@ export function LeadListScreen() {
         onEmptyAction={() => void openForm()}
         bottomPadding={88}
       />
-      <FAB
-        icon="plus"
-        label="Inquiry"
-        accessibilityLabel="Inquiry"
-        onPress={() => void openForm()}
-        color={theme.components.fab.color}
-        style={[styles.fab, theme.components.fab.style]}
-      />
+      <Fab icon="plus" label="Inquiry" onPress={() => void openForm()} />
     </View>
   );
 }
@@ -164,52 +159,38 @@ const LeadTile = memo(function LeadTile({
   const theme = useAppTheme();
   const t = leadRow(row);
   return (
-    <Pressable
+    <RecordRow
+      look="card"
+      title={t.name}
+      subtitle={t.details}
+      below={
+        t.followUp ? (
+          <Text variant="bodySmall" style={[styles.followUp, { color: theme.colors.primary }]}>
+            {t.followUp}
+          </Text>
+        ) : null
+      }
+      trailing={<LeadStatusChip status={t.status} />}
+      statuses={[LeadStatus.label(t.status), t.followUp]}
       onPress={() => void onOpen(row)}
-      accessibilityRole="button"
-      accessibilityLabel={`${t.name}, ${LeadStatus.label(t.status)}, ${t.details}`}
-      style={({ pressed }) => [
-        theme.components.card.style,
-        styles.card,
-        { backgroundColor: pressed ? theme.colors.surfaceContainerHigh : theme.colors.surface },
-      ]}
       testID="lead-row"
-    >
-      <View style={styles.firstLine}>
-        <Text variant="titleSmall" numberOfLines={1} style={styles.name}>
-          {t.name}
-        </Text>
-        <LeadStatusChip status={t.status} />
-      </View>
-      <Text
-        variant="bodySmall"
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.details, { color: theme.colors.onSurfaceVariant }]}
-      >
-        {t.details}
-      </Text>
-      {t.followUp ? (
-        <Text variant="bodySmall" style={[styles.followUp, { color: theme.colors.primary }]}>
-          {t.followUp}
-        </Text>
-      ) : null}
-    </Pressable>
+    />
   );
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  stats: { flexDirection: 'row', gap: 6, paddingHorizontal: 16, paddingBottom: 8 },
-  tile: { flex: 1, borderRadius: 10, paddingVertical: 8, paddingHorizontal: 4, alignItems: 'center' },
+  stats: { flexDirection: 'row', gap: 6, paddingHorizontal: Space.lg, paddingBottom: Space.sm },
+  tile: {
+    flex: 1,
+    borderRadius: Corner.icon,
+    paddingVertical: Space.sm,
+    paddingHorizontal: Space.xs,
+    alignItems: 'center',
+  },
   tileValue: { fontWeight: '700' },
   chipStrip: { flexGrow: 0, flexShrink: 0 },
-  chips: { paddingHorizontal: 16, paddingBottom: 8, alignItems: 'center', gap: 8 },
-  chip: { borderRadius: 8 },
-  card: { marginHorizontal: 12, marginVertical: 4, paddingHorizontal: 14, paddingVertical: 12 },
-  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontWeight: '700' },
-  details: { marginTop: 4 },
-  followUp: { marginTop: 4, fontWeight: '600' },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  chips: { paddingHorizontal: Space.lg, paddingBottom: Space.sm, alignItems: 'center', gap: Space.sm },
+  chip: { borderRadius: Corner.chip },
+  followUp: { marginTop: Space.xxs, fontWeight: '600' },
 });

@@ -124,6 +124,15 @@ describe('rows', () => {
       row.getByText(`${lead.lead_number} · ${lead.mobile}${service ? ` · ${service}` : ''}`),
     ).toBeOnTheScreen();
     expect(row.getByText('Follow-up: 24 Dec 2026')).toBeOnTheScreen();
+    // Its spoken name says all of it, the status and the follow-up too.
+    expect(rowOf('Venkatanarasimha Rajuvaripet Subramanian').props.accessibilityLabel).toBe(
+      [
+        'Venkatanarasimha Rajuvaripet Subramanian',
+        `${lead.lead_number} · ${lead.mobile}${service ? ` · ${service}` : ''}`,
+        'New',
+        'Follow-up: 24 Dec 2026',
+      ].join(', '),
+    );
   });
 
   listCase('opens nothing for a row without a usable id, and says so', async () => {
