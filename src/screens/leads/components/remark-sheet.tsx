@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useAppTheme } from '#/core/theme';
+import { Space, useAppTheme } from '#/core/theme';
 import { DateField } from '#/widgets/date-field';
 import { DateFieldSlot, TextField } from '#/widgets/form';
 import { showSheet } from '#/widgets/overlay-host';
@@ -45,12 +45,7 @@ function RemarkSheet({ onAdd }: { onAdd: (remark: Remark) => void }) {
           }}
         />
       </DateFieldSlot>
-      <Button
-        mode="contained"
-        onPress={add}
-        {...theme.components.filledButton}
-        style={[theme.components.filledButton.style, styles.add]}
-      >
+      <Button {...theme.buttons.filled(styles.add)} onPress={add}>
         Add
       </Button>
     </View>
@@ -58,7 +53,7 @@ function RemarkSheet({ onAdd }: { onAdd: (remark: Remark) => void }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 20 },
-  title: { fontWeight: '700', marginBottom: 16 },
-  add: { marginTop: 4 },
+  sheet: { paddingHorizontal: Space.xl, paddingTop: Space.sm, paddingBottom: Space.xl },
+  title: { fontWeight: '700', marginBottom: Space.lg },
+  add: { marginTop: Space.xs },
 });
