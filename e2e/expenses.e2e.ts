@@ -19,7 +19,11 @@ test('an expense in a new category raises the month total by its amount', async 
   await page.getByLabel('Description').fill('Tea, snacks and Diwali sweets');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByText('Category added.')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Staff Welfare, ₹0\.00, 0 expense\(s\)$/ })).toBeVisible();
+  await expect(
+    page.getByRole('button', {
+      name: /^Staff Welfare, ₹0\.00, 0 expense\(s\), Tea, snacks and Diwali sweets$/,
+    }),
+  ).toBeVisible();
   await page.getByRole('link', { name: /back$/i }).click();
 
   // This month's total before.
@@ -41,6 +45,6 @@ test('an expense in a new category raises the month total by its amount', async 
   await expect(page.getByText('Expense added.')).toBeVisible();
 
   // Back on the list: the new row, and the total up by exactly its amount.
-  await expect(page.getByRole('button', { name: 'Staff Welfare, ₹1,475.50' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Staff Welfare, .*₹1,475\.50, Paid$/ })).toBeVisible();
   await expect(total).toHaveText(Fmt.money(figure(before) + 1475.5));
 });

@@ -40,7 +40,7 @@ test('a long party or product name in the detail header leaves room for the edit
   await shellTab(page, 'More').click();
   await shellTabContent(page, 'more').getByRole('button', { name: 'Products', exact: true }).click();
   await page.getByPlaceholder('Search by name, SKU or HSN…').fill('Venkateswara');
-  await page.getByRole('button', { name: LONG_NAME, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${LONG_NAME},`) }).click();
   await expect(page.getByRole('button', { name: 'Edit Item' })).toBeVisible();
   await expectTitleClearOfEdit(page);
 });
