@@ -140,12 +140,38 @@ describe('Fmt.moneyCompact', () => {
 });
 
 describe('every number is written, none throws', () => {
-  const FORMATTERS = { money: Fmt.money, moneyCompact: Fmt.moneyCompact, amount: Fmt.amount, qty: Fmt.qty };
-  const NUMBERS = [NaN, Infinity, -Infinity, 1e308, -1e308, Number.MAX_VALUE, 1.8e306, 2e306, 1e21, 2 ** 53 + 2, -0, 5e-324, -5e-324, 1e-7];
+  const FORMATTERS = {
+    money: Fmt.money,
+    moneyCompact: Fmt.moneyCompact,
+    amount: Fmt.amount,
+    qty: Fmt.qty,
+    date: Fmt.date,
+    dateShort: Fmt.dateShort,
+    relative: (n: number) => Fmt.relative(n, new Date(2027, 0, 3)),
+  };
+  const NUMBERS = [
+    NaN,
+    Infinity,
+    -Infinity,
+    1e308,
+    -1e308,
+    Number.MAX_VALUE,
+    1.8e306,
+    2e306,
+    1e21,
+    2 ** 53 + 2,
+    -0,
+    5e-324,
+    -5e-324,
+    1e-7,
+  ];
 
-  it.each(Object.keys(FORMATTERS) as (keyof typeof FORMATTERS)[])('%s gives text for every number', (name) => {
-    for (const n of NUMBERS) expect(typeof FORMATTERS[name](n)).toBe('string');
-  });
+  it.each(Object.keys(FORMATTERS) as (keyof typeof FORMATTERS)[])(
+    '%s gives text for every number',
+    (name) => {
+      for (const n of NUMBERS) expect(typeof FORMATTERS[name](n)).toBe('string');
+    },
+  );
 
   it.each<[number, string, string, string, string]>([
     [NaN, '—', '—', '—', '—'],
@@ -155,7 +181,12 @@ describe('every number is written, none throws', () => {
     [5e-324, '₹0.00', '₹0.00', '0.00', '0'],
     [-1e-7, '₹0.00', '₹0.00', '0.00', '0'],
   ])('%p: money %p, compact %p, amount %p, qty %p', (n, money, compact, amount, qty) => {
-    expect([Fmt.money(n), Fmt.moneyCompact(n), Fmt.amount(n), Fmt.qty(n)]).toEqual([money, compact, amount, qty]);
+    expect([Fmt.money(n), Fmt.moneyCompact(n), Fmt.amount(n), Fmt.qty(n)]).toEqual([
+      money,
+      compact,
+      amount,
+      qty,
+    ]);
   });
 
   it.each<[number, string]>([
