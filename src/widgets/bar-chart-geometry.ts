@@ -21,6 +21,32 @@ export interface ChartLayoutInput {
   /** Width of the left label strip and height of the bottom one. */
   leftStrip: number;
   bottomStrip: number;
+  /** The label texts; with them the layout also places every label inside the view. */
+  labels?: ChartLabelInput;
+}
+
+export interface ChartLabelInput {
+  left: (value: number) => string;
+  /** An empty text leaves that bar without a label. */
+  bottom: (index: number) => string;
+  fontSize: number;
+}
+
+/** A left label, drawn ending at `right` (text anchor "end"). */
+export interface LeftLabel {
+  value: number;
+  text: string;
+  right: number;
+  y: number;
+  width: number;
+}
+
+/** A bottom label, drawn centred on `center` (text anchor "middle"). */
+export interface BottomLabel {
+  index: number;
+  text: string;
+  center: number;
+  width: number;
 }
 
 export interface PlotArea {
@@ -59,6 +85,43 @@ export interface ChartLayout {
   gridLines: AxisMark[];
   /** Where the zero line sits, when zero is on the axis. */
   zeroY: number | null;
+  /** Only when the input gives the label texts. */
+  leftLabels: LeftLabel[];
+  bottomLabels: BottomLabel[];
+}
+
+/** Space between a left label and the plot. */
+export const LEFT_LABEL_GAP = 6;
+
+/**
+ * About how wide a label is drawn, a little on the generous side so that a label measured to fit
+ * does: digits and letters about 0.65 of the font size (capitals more), separators and blanks less.
+ */
+export function labelWidth(text: string, fontSize: number): number {
+  let em = 0;
+  for (const ch of text) {
+    if (ch === ',' || ch === '.' || ch === ' ') em += 0.35;
+    else if (ch === '-' || ch === '\u2212') em += 0.45;
+    else if (ch >= 'A' && ch <= 'Z') em += 0.75;
+    else em += 0.65;
+  }
+  return em * fontSize;
+}
+
+/** The left strip: the caller's width, or more when the widest label and its gap need it. */
+export function leftStripFor(labels: readonly string[], minStrip: number, fontSize: number): number {
+  const widest = labels.reduce((m, t) => Math.max(m, labelWidth(t, fontSize)), 0);
+  return Math.max(minStrip, Math.ceil(widest + (widest > 0 ? LEFT_LABEL_GAP : 0)));
+}
+
+/**
+ * A bottom label's centre: under its bar, moved in just enough to stay inside 0..width (the first
+ * and last bars of a long month sit closer to the edge than half their label).
+ */
+export function bottomLabelCenter(barCenter: number, labelW: number, width: number): number {
+  const half = labelW / 2;
+  if (labelW >= width) return width / 2;
+  return Math.min(width - half, Math.max(half, barCenter));
 }
 
 // Products such as 3 × (1000 / 3) come out as 1000.0000000000001: keep twelve significant digits.
@@ -117,10 +180,14 @@ export function roundedBarPath(
  * 31 daily bars still stand apart on a phone.
  */
 export function chartLayout(input: ChartLayoutInput): ChartLayout {
+  const labels = input.labels;
+  const gridValues = axisValues(input.minY, input.maxY, input.gridInterval);
+  const leftTexts = labels ? gridValues.map((v) => labels.left(v)) : [];
+  const leftStrip = labels ? leftStripFor(leftTexts, input.leftStrip, labels.fontSize) : input.leftStrip;
   const plot: PlotArea = {
-    left: input.leftStrip,
+    left: leftStrip,
     top: 0,
-    width: Math.max(0, input.width - input.leftStrip),
+    width: Math.max(0, input.width - leftStrip),
     height: Math.max(0, input.height - input.bottomStrip),
   };
   const span = input.maxY - input.minY;
@@ -159,11 +226,31 @@ export function chartLayout(input: ChartLayoutInput): ChartLayout {
     };
   });
 
-  const gridLines = axisValues(input.minY, input.maxY, input.gridInterval).map((value) => ({
-    value,
-    y: tidy(yOf(value)),
-  }));
-  return { plot, bars, gridLines, zeroY: zeroOnAxis ? tidy(baseY) : null };
+  const gridLines = gridValues.map((value) => ({ value, y: tidy(yOf(value)) }));
+  const leftLabels: LeftLabel[] = labels
+    ? gridLines.map((line, i) => ({
+        value: line.value,
+        text: leftTexts[i]!,
+        right: leftStrip - LEFT_LABEL_GAP,
+        y: line.y,
+        width: tidy(labelWidth(leftTexts[i]!, labels.fontSize)),
+      }))
+    : [];
+  const bottomLabels: BottomLabel[] = [];
+  if (labels) {
+    for (const bar of bars) {
+      const text = labels.bottom(bar.index);
+      if (!text) continue;
+      const w = labelWidth(text, labels.fontSize);
+      bottomLabels.push({
+        index: bar.index,
+        text,
+        center: tidy(bottomLabelCenter(bar.centerX, w, input.width)),
+        width: tidy(w),
+      });
+    }
+  }
+  return { plot, bars, gridLines, zeroY: zeroOnAxis ? tidy(baseY) : null, leftLabels, bottomLabels };
 }
 
 /** Bounds and grid interval of a value axis. */

@@ -12,7 +12,8 @@
  *     tooltip={(i) => `${labels[i]}\n${Fmt.money(values[i])}`}
  *   />
  *
- * Bars stand evenly spaced across the width, 12 points wide (narrower only when they would not fit)
+ * Every label stays inside the view: the left strip widens for labels too long for it, and a bottom
+ * label at either end moves in from the edge. Bars stand evenly spaced across the width, 12 points wide (narrower only when they would not fit)
  * with the two corners away from zero rounded; a bar below zero hangs from the zero line. Each bar is a
  * button named by its tooltip text; tapping it shows the tooltip, tapping it again hides it.
  */
@@ -53,9 +54,6 @@ export interface BarChartProps {
 // Until the first layout tells the real width (and in tests, where none comes).
 const FALLBACK_WIDTH = 320;
 const LABEL_SIZE = 10;
-// Left labels such as "36,803.33" are wider than their strip: the drawing reaches this far past the
-// view's left edge (into the card's padding) so they are not cut off.
-const LEFT_SPILL = 16;
 
 export function BarChart({
   bars,
@@ -89,6 +87,7 @@ export function BarChart({
     topRadius,
     leftStrip,
     bottomStrip,
+    labels: { left: leftLabel, bottom: bottomLabel, fontSize: LABEL_SIZE },
   });
   const labelColor = theme.colors.onSurfaceVariant;
   const slot = bars.length > 0 ? layout.plot.width / bars.length : 0;
@@ -101,12 +100,7 @@ export function BarChart({
 
   return (
     <View style={{ height }} onLayout={onLayout}>
-      <Svg
-        width={w + LEFT_SPILL}
-        height={height}
-        viewBox={`${-LEFT_SPILL} 0 ${w + LEFT_SPILL} ${height}`}
-        style={styles.svg}
-      >
+      <Svg width={w} height={height} viewBox={`0 0 ${w} ${height}`} style={styles.svg}>
         {layout.gridLines.map((line) => (
           <Line
             key={`grid-${line.value}`}
@@ -118,37 +112,33 @@ export function BarChart({
             strokeWidth={1}
           />
         ))}
-        {layout.gridLines.map((line) => (
+        {layout.leftLabels.map((label) => (
           <SvgText
-            key={`left-${line.value}`}
-            x={leftStrip - 6}
-            y={line.y + LABEL_SIZE / 3}
+            key={`left-${label.value}`}
+            x={label.right}
+            y={label.y + LABEL_SIZE / 3}
             fontSize={LABEL_SIZE}
             fill={labelColor}
             textAnchor="end"
           >
-            {leftLabel(line.value)}
+            {label.text}
           </SvgText>
         ))}
         {layout.bars.map((bar) =>
           bar.path ? <Path key={`bar-${bar.index}`} d={bar.path} fill={bars[bar.index]!.color} /> : null,
         )}
-        {layout.bars.map((bar) => {
-          const label = bottomLabel(bar.index);
-          if (!label) return null;
-          return (
-            <SvgText
-              key={`bottom-${bar.index}`}
-              x={bar.centerX}
-              y={layout.plot.height + LABEL_SIZE + 6}
-              fontSize={LABEL_SIZE}
-              fill={labelColor}
-              textAnchor="middle"
-            >
-              {label}
-            </SvgText>
-          );
-        })}
+        {layout.bottomLabels.map((label) => (
+          <SvgText
+            key={`bottom-${label.index}`}
+            x={label.center}
+            y={layout.plot.height + LABEL_SIZE + 6}
+            fontSize={LABEL_SIZE}
+            fill={labelColor}
+            textAnchor="middle"
+          >
+            {label.text}
+          </SvgText>
+        ))}
       </Svg>
       {layout.bars.map((bar) => (
         <Pressable
@@ -187,7 +177,7 @@ export function BarChart({
 const TIP_HEIGHT = 40;
 
 const styles = StyleSheet.create({
-  svg: { position: 'absolute', left: -LEFT_SPILL, top: 0 },
+  svg: { position: 'absolute', left: 0, top: 0 },
   touch: { position: 'absolute' },
   tip: {
     position: 'absolute',

@@ -182,3 +182,77 @@ describe('roundedBarPath', () => {
     expect(roundedBarPath(1, 2, 3, 0, 4, false)).toBe('');
   });
 });
+
+describe('labels stay inside the chart', () => {
+  const dayLabel = (i: number) => `${String(i + 1).padStart(2, '0')} Jan`;
+  const inside = (layout: ReturnType<typeof chartLayout>, width: number) => {
+    for (const l of layout.leftLabels) {
+      expect(l.right - l.width).toBeGreaterThanOrEqual(0);
+      expect(l.right).toBeLessThanOrEqual(layout.plot.left);
+    }
+    for (const l of layout.bottomLabels) {
+      expect(l.center - l.width / 2).toBeGreaterThanOrEqual(0);
+      expect(l.center + l.width / 2).toBeLessThanOrEqual(width);
+    }
+  };
+
+  it.each([
+    ['a phone card', 320],
+    ['a narrow card', 260],
+    ['a wide card', 700],
+  ])('a 31-day month in %s labels its last bar whole', (_, width) => {
+    const values = Array.from({ length: 31 }, (_, i) => 1000 + i * 37);
+    const axis = valueAxis(values)!;
+    const step = labelStep(values.length);
+    const layout = chartLayout({
+      ...base,
+      width,
+      values,
+      minY: axis.minY,
+      maxY: axis.maxY,
+      gridInterval: axis.interval,
+      labels: { left: axisMoneyLabel, bottom: (i) => (isLabelled(i, step) ? dayLabel(i) : ''), fontSize: 10 },
+    });
+    expect(layout.bottomLabels.map((l) => l.text)).toEqual([
+      '01 Jan',
+      '07 Jan',
+      '13 Jan',
+      '19 Jan',
+      '25 Jan',
+      '31 Jan',
+    ]);
+    inside(layout, width);
+    // Labels away from the edges stay centred under their bars.
+    const middle = layout.bottomLabels[3]!;
+    expect(middle.center).toBe(layout.bars[18]!.centerX);
+  });
+
+  it.each([
+    ['a long loss', [-36803.33, 12000]],
+    ['crores of loss', [-123456789.5, 50000000]],
+    ['small figures', [-300, 600]],
+  ])('%s: the left strip widens for its labels, never below 44', (_, values) => {
+    const axis = valueAxis(values, { signed: true })!;
+    const layout = chartLayout({
+      ...base,
+      values,
+      minY: axis.minY,
+      maxY: axis.maxY,
+      gridInterval: axis.interval,
+      labels: { left: axisMoneyLabel, bottom: () => 'Jan', fontSize: 10 },
+    });
+    expect(layout.plot.left).toBeGreaterThanOrEqual(44);
+    expect(layout.plot.left + layout.plot.width).toBe(base.width);
+    expect(layout.leftLabels.map((l) => l.text)).toEqual(
+      layout.gridLines.map((g) => axisMoneyLabel(g.value)),
+    );
+    inside(layout, base.width);
+  });
+
+  it('without label texts the strip is the given one and no label is placed', () => {
+    const layout = chartLayout({ ...base, values: [100] });
+    expect(layout.plot.left).toBe(44);
+    expect(layout.leftLabels).toEqual([]);
+    expect(layout.bottomLabels).toEqual([]);
+  });
+});
