@@ -14,6 +14,7 @@ import {
   useTheme,
 } from 'react-native-paper';
 
+import { breakLongWords } from './long-words';
 import { BRAND_SCHEME, type SchemeHex } from './theme-scheme';
 
 /** Palette colours the screens use directly. */
@@ -243,8 +244,10 @@ function components(c: AppColors, dark: boolean): AppComponents {
         backgroundColor: c.surface,
         shadowColor: '#000000',
         shadowOpacity: 0.12,
+        // No margin of its own (cards have none): on the web an inline "margin: 0" here would beat
+        // the insets screens give their cards.
         borderRadius: Corner.card,
-        margin: 0,
+        ...breakLongWords,
       },
     },
     filledButton: {
