@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Icon, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 
 import { useMounted, useScreenResult } from '#/core/navigation';
 import { useAppTheme } from '#/core/theme';
@@ -280,6 +280,7 @@ function PartyCard({
   );
 }
 
+/** A check-box line: one checkbox named by its title, whose state the web build reports too. */
 function CheckLine({
   title,
   subtitle,
@@ -298,9 +299,22 @@ function CheckLine({
       accessibilityRole="checkbox"
       accessibilityLabel={title}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       style={styles.check}
     >
-      <Checkbox.Android status={value ? 'checked' : 'unchecked'} onPress={() => onChange(!value)} />
+      {/* The box is only drawn: the line itself is the one checkbox. */}
+      <View
+        style={styles.box}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Icon
+          source={value ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={24}
+          color={value ? t.colors.primary : t.colors.onSurfaceVariant}
+        />
+      </View>
       <View style={styles.checkText}>
         <Text variant="bodyLarge">{title}</Text>
         {subtitle ? (
@@ -343,6 +357,8 @@ const styles = StyleSheet.create({
   partyName: { flex: 1 },
   semiBold: { fontWeight: '600' },
   check: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  // The size and inset of Paper's check box, so the line keeps its look.
+  box: { width: 36, height: 36, padding: 6 },
   checkText: { flex: 1 },
   muted: { marginTop: 6 },
 });
