@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
-import { useMounted, useScreenResult } from '#/core/navigation';
+import { useScreenResult } from '#/core/navigation';
 import { useAppTheme } from '#/core/theme';
 import { LineItem, type Party } from '#/models';
 import { documentService } from '#/services';
@@ -16,8 +16,8 @@ import {
   useForm,
 } from '#/widgets/form';
 import { SectionCard } from '#/widgets/section-card';
-import { AppSnack } from '#/widgets/snack';
 import { useBusyAction } from '#/widgets/use-busy-action';
+import { useScreen } from '#/widgets/use-screen';
 import { useScreenData } from '#/widgets/use-screen-data';
 
 import {
@@ -93,7 +93,7 @@ export function DocumentFormScreen({ kind, id }: DocumentFormProps) {
 function DocumentForm({ kind, id, draft }: DocumentFormProps & { draft: DocumentDraft }) {
   const config = kindConfig(kind);
   const isEdit = id !== null;
-  const mounted = useMounted();
+  const screen = useScreen();
   const result = useScreenResult<boolean>();
   const form = useForm<FormValues>(
     () => toForm(draft),
@@ -107,27 +107,27 @@ function DocumentForm({ kind, id, draft }: DocumentFormProps & { draft: Document
   const totals = EstimatedTotals.of(lineItems(v.lines), v.gstType, discountOf(v.discount));
 
   const pickParty = async () => {
-    const party = await showPartyPicker(config.partyType);
-    if (!party || !mounted.current) return;
+    const party = await screen.sheet(() => showPartyPicker(config.partyType));
+    if (!party) return;
     form.setValues((f) => ({ ...f, picked: party, partyId: party.id, partyName: party.name }));
   };
 
   const addItem = async () => {
-    const pick = await showProductPicker(config.usePurchaseRate);
-    if (!pick || !mounted.current) return;
+    const pick = await screen.sheet(() => showProductPicker(config.usePurchaseRate));
+    if (!pick) return;
     if (pick.product) {
       const line = LineItem.fromProduct(pick.product, config.usePurchaseRate);
       form.setValues((f) => ({ ...f, lines: appendLine(f.lines, line) }));
       return;
     }
-    const typed = await showLineItemEditor(blankLine());
-    if (!typed || !mounted.current) return;
+    const typed = await screen.sheet(() => showLineItemEditor(blankLine()));
+    if (!typed) return;
     form.setValues((f) => ({ ...f, lines: appendLine(f.lines, typed) }));
   };
 
   const editItem = async (line: KeyedLine) => {
-    const edited = await showLineItemEditor(line.item);
-    if (!edited || !mounted.current) return;
+    const edited = await screen.sheet(() => showLineItemEditor(line.item));
+    if (!edited) return;
     form.setValues((f) => ({ ...f, lines: replaceLine(f.lines, line.key, edited) }));
   };
 
@@ -136,14 +136,13 @@ function DocumentForm({ kind, id, draft }: DocumentFormProps & { draft: Document
     const draft = toDraft(v);
     const problem = saveProblem(draft, config);
     if (problem !== null) {
-      AppSnack.info(mounted, problem);
+      screen.snack.info(problem);
       return;
     }
     void runSave(async () => {
       const body = documentBody(draft, config);
-      const answer = id === null ? await service.create(body) : await service.update(id, body);
-      if (!mounted.current) return;
-      AppSnack.success(mounted, savedText(answer, config, isEdit));
+      const answer = await screen.wait(id === null ? service.create(body) : service.update(id, body));
+      screen.snack.success(savedText(answer, config, isEdit));
       result.finish(true);
     });
   };

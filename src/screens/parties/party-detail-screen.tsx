@@ -5,25 +5,18 @@ import { Appbar, Button, Text, Tooltip } from 'react-native-paper';
 
 import { Fmt } from '#/core/formatters';
 import { Launcher } from '#/core/launcher';
-import {
-  type MountedRef,
-  pushForResult,
-  type RootStackParamList,
-  useMounted,
-  useScreenResult,
-} from '#/core/navigation';
+import { type RootStackParamList, useScreenResult } from '#/core/navigation';
 import { Session } from '#/core/session';
 import { BRAND, RED, useAppTheme, WHITE, withOpacity } from '#/core/theme';
 import type { Party } from '#/models';
 import { PartyService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
-import { confirmDialog } from '#/widgets/confirm-dialog';
 import { headerRoom } from '#/widgets/header-room';
 import { InfoRow } from '#/widgets/info-row';
 import { SectionCard } from '#/widgets/section-card';
-import { AppSnack } from '#/widgets/snack';
 import { StatusChip } from '#/widgets/status-chip';
 import { useBusyAction } from '#/widgets/use-busy-action';
+import { type Screen, useScreen } from '#/widgets/use-screen';
 import { useScreenData } from '#/widgets/use-screen-data';
 
 import { HeaderMenu } from './components/header-menu';
@@ -41,20 +34,20 @@ type Props = NativeStackScreenProps<RootStackParamList, 'PartyDetailScreen'>;
 const NO_APP = 'No app on this phone can open that.';
 
 /** Opens a call or an e-mail; an unusable address or a phone without an app for it says so. */
-async function launch(screen: MountedRef, open: () => Promise<boolean>) {
+async function launch(screen: Screen, open: () => Promise<boolean>) {
   let opened = false;
   try {
     opened = await open();
   } catch {
     // A launcher that breaks instead of answering is reported the same way.
   }
-  if (!opened) AppSnack.info(screen, NO_APP);
+  if (!opened) screen.snack.info(NO_APP);
 }
 
 /** One customer or vendor; answers true when it was edited or deleted while open. */
 export function PartyDetailScreen({ route, navigation }: Props) {
   const { partyId } = route.params;
-  const mounted = useMounted();
+  const screen = useScreen();
   const result = useScreenResult<boolean>();
   const party = useScreenData(() => PartyService.get(partyId), { keepOnReloadError: true });
   const { busy, run } = useBusyAction();
@@ -62,22 +55,19 @@ export function PartyDetailScreen({ route, navigation }: Props) {
 
   const edit = async () => {
     if (!loaded) return;
-    const saved = await pushForResult<boolean>(navigation, 'PartyFormScreen', {
-      party: loaded,
-      initialType: 'customer',
-    });
-    if (saved !== true || !mounted.current) return;
+    const saved = await screen.push<boolean>('PartyFormScreen', { party: loaded, initialType: 'customer' });
+    if (saved !== true) return;
     result.setResult(true);
     await party.reload();
   };
 
   const remove = async () => {
     if (!loaded) return;
-    if (!(await confirmDialog(mounted, deletePartyTitle(loaded), DELETE_PARTY_MESSAGE))) return;
+    if (!(await screen.confirm(deletePartyTitle(loaded), DELETE_PARTY_MESSAGE))) return;
     await run(async () => {
-      await PartyService.delete(loaded.id);
-      AppSnack.success(mounted, `${loaded.name} deleted.`);
-      if (mounted.current) result.finish(true);
+      await screen.wait(PartyService.delete(loaded.id));
+      screen.snack.success(`${loaded.name} deleted.`);
+      result.finish(true);
     });
   };
 
@@ -118,12 +108,12 @@ export function PartyDetailScreen({ route, navigation }: Props) {
           <InfoRow
             label="Phone"
             value={p.phone ?? ''}
-            onTap={p.phone ? () => void launch(mounted, () => Launcher.call(p.phone)) : undefined}
+            onTap={p.phone ? () => void launch(screen, () => Launcher.call(p.phone)) : undefined}
           />
           <InfoRow
             label="Email"
             value={p.email ?? ''}
-            onTap={p.email ? () => void launch(mounted, () => Launcher.email(p.email)) : undefined}
+            onTap={p.email ? () => void launch(screen, () => Launcher.email(p.email)) : undefined}
           />
         </SectionCard>
         <SectionCard title="Address">

@@ -3,7 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, HelperText, Text } from 'react-native-paper';
 
 import { UpperCaseTextFormatter } from '#/core/formatters';
-import { type RootStackParamList, useMounted, useScreenResult } from '#/core/navigation';
+import { type RootStackParamList, useScreenResult } from '#/core/navigation';
 import { useAppTheme } from '#/core/theme';
 import { CompanyService, PartyService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
@@ -18,8 +18,8 @@ import {
   VERBATIM_INPUT,
 } from '#/widgets/form';
 import { SectionCard } from '#/widgets/section-card';
-import { AppSnack } from '#/widgets/snack';
 import { useBusyAction } from '#/widgets/use-busy-action';
+import { useScreen } from '#/widgets/use-screen';
 import { useScreenData } from '#/widgets/use-screen-data';
 
 import {
@@ -48,7 +48,7 @@ const upper = new UpperCaseTextFormatter().format;
 /** Creates or edits a customer or vendor; answers true once saved. */
 export function PartyFormScreen({ route }: Props) {
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const screen = useScreen();
   const result = useScreenResult<boolean>();
   const party = route.params.party ?? null;
   const isEdit = party !== null;
@@ -59,7 +59,7 @@ export function PartyFormScreen({ route }: Props) {
   const states = useScreenData(async () => readStates(await CompanyService.states()));
   const { busy, save: runSave } = useBusyAction({
     onApiError: (e) => {
-      if (form.showServerErrors(e)) AppSnack.error(mounted, e);
+      if (form.showServerErrors(e)) screen.snack.error(e);
     },
   });
   const { values, set } = form;
@@ -79,10 +79,9 @@ export function PartyFormScreen({ route }: Props) {
     Keyboard.dismiss();
     const body = partyBody(values, isEdit);
     void runSave(async () => {
-      if (party) await PartyService.update(party.id, body);
-      else await PartyService.create(body);
-      AppSnack.success(mounted, isEdit ? 'Party updated.' : 'Party added.');
-      if (mounted.current) result.finish(true);
+      await screen.wait(party ? PartyService.update(party.id, body) : PartyService.create(body));
+      screen.snack.success(isEdit ? 'Party updated.' : 'Party added.');
+      result.finish(true);
     });
   };
 

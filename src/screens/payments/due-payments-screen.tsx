@@ -6,15 +6,15 @@ import { Button, Divider, Icon, IconButton, Text, Tooltip } from 'react-native-p
 import { Fmt } from '#/core/formatters';
 import type { JsonObject } from '#/core/json';
 import { Launcher } from '#/core/launcher';
-import { pushForResult, type RootStackParamList, useMounted } from '#/core/navigation';
+import type { RootStackParamList } from '#/core/navigation';
 import { RED, useAppTheme, withOpacity } from '#/core/theme';
 import type { InvoiceSummary } from '#/models';
 import { PaymentService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
 import { SelectChip } from '#/widgets/select-chip';
-import { AppSnack } from '#/widgets/snack';
 import { useBusyAction } from '#/widgets/use-busy-action';
+import { useScreen } from '#/widgets/use-screen';
 
 import { askReminderChannel, showReminderResults } from './components/reminder-sheets';
 import {
@@ -41,7 +41,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'DuePaymentsScreen'>;
 /** Sales invoices still carrying a balance: chase them by call or reminder, or open one. */
 export function DuePaymentsScreen({ navigation }: Props) {
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const screen = useScreen();
   const controller = usePagedListController();
   const [overdueOnly, setOverdueOnly] = useState(false);
   // Built only from pages the list took, so the header never mixes two filters.
@@ -53,17 +53,17 @@ export function DuePaymentsScreen({ navigation }: Props) {
 
   const remind = async (ids: readonly number[]) => {
     if (ids.length === 0) return;
-    const channel = await askReminderChannel(ids.length);
-    if (channel === undefined || !mounted.current) return;
+    const channel = await screen.sheet(() => askReminderChannel(ids.length));
+    if (channel === undefined) return;
     let answer: JsonObject | null = null;
     const sent = await run(async () => {
-      answer = await PaymentService.remind(ids, channel);
+      answer = await screen.wait(PaymentService.remind(ids, channel));
     });
-    if (!sent || answer === null || !mounted.current) return;
+    if (!sent || answer === null) return;
     setSelection([]);
     const results = reminderResults(answer);
     if (results.length > 0) showReminderResults(results);
-    else AppSnack.success(mounted, reminderSnack(answer));
+    else screen.snack.success(reminderSnack(answer));
   };
 
   useLayoutEffect(() => {
@@ -115,17 +115,17 @@ export function DuePaymentsScreen({ navigation }: Props) {
   const call = async (phone: string | null) => {
     const number = (phone ?? '').trim();
     if (number === '') {
-      AppSnack.info(mounted, NO_PHONE);
+      screen.snack.info(NO_PHONE);
       return;
     }
     // Only digits and a leading + reach the dialler.
-    const started = await Launcher.call(number).catch(() => false);
-    if (!started) AppSnack.info(mounted, CANNOT_CALL);
+    const started = await screen.wait(Launcher.call(number).catch(() => false));
+    if (!started) screen.snack.info(CANNOT_CALL);
   };
 
   const open = async (row: InvoiceSummary) => {
-    const changed = await pushForResult<boolean>(navigation, 'InvoiceDetailScreen', { invoiceId: row.id });
-    if (changed === true && mounted.current) void controller.refresh();
+    const changed = await screen.push<boolean>('InvoiceDetailScreen', { invoiceId: row.id });
+    if (changed === true) void controller.refresh();
   };
 
   const toggle = (id: number) => setSelection((s) => toggleSelection(s, id));

@@ -4,18 +4,17 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 import { Icon, Text } from 'react-native-paper';
 
-import { type RootStackParamList, useMounted } from '#/core/navigation';
+import type { RootStackParamList } from '#/core/navigation';
 import { Session } from '#/core/session';
 import { RED, useAppTheme, withOpacity } from '#/core/theme';
 import type { PaymentEntry } from '#/models';
 import { PaymentService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { PeriodIconMenu } from '#/widgets/choice-menu';
-import { confirmDialog } from '#/widgets/confirm-dialog';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
 import { SelectChip } from '#/widgets/select-chip';
-import { AppSnack } from '#/widgets/snack';
 import { useBusyAction } from '#/widgets/use-busy-action';
+import { useScreen } from '#/widgets/use-screen';
 
 import {
   deleteDialogTexts,
@@ -38,7 +37,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'PaymentListScreen'>;
 /** Receipts and payments made against documents; managers may delete one. */
 export function PaymentListScreen({ navigation }: Props) {
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const screen = useScreen();
   const controller = usePagedListController();
   const [type, setType] = useState<PaymentTypeFilter>(INITIAL_PAYMENT_FILTER.type);
   const [period, setPeriod] = useState<string | null>(INITIAL_PAYMENT_FILTER.period);
@@ -66,14 +65,13 @@ export function PaymentListScreen({ navigation }: Props) {
   const remove = async (entry: PaymentEntry) => {
     if (!Session.instance.canManage) return;
     const { title, message } = deleteDialogTexts(entry);
-    const confirmed = await confirmDialog(mounted, title, message);
-    if (!confirmed || !mounted.current) return;
+    if (!(await screen.confirm(title, message))) return;
     await run(async () => {
-      await (entry.isIncoming
-        ? PaymentService.deleteReceipt(entry.id)
-        : PaymentService.deletePayment(entry.id));
-      AppSnack.success(mounted, PAYMENT_DELETED);
-      if (mounted.current) void controller.refresh();
+      await screen.wait(
+        entry.isIncoming ? PaymentService.deleteReceipt(entry.id) : PaymentService.deletePayment(entry.id),
+      );
+      screen.snack.success(PAYMENT_DELETED);
+      void controller.refresh();
     });
   };
   const canManage = Session.instance.canManage;

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
-import { useMounted } from '#/core/navigation';
 import { useAppTheme } from '#/core/theme';
 import { PaymentService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
@@ -10,6 +9,7 @@ import { DateField } from '#/widgets/date-field';
 import { ChoiceField, MoneyField, TextField, useForm } from '#/widgets/form';
 import { type OverlayControls, showSheet } from '#/widgets/overlay-host';
 import { useBusyAction } from '#/widgets/use-busy-action';
+import { useScreen } from '#/widgets/use-screen';
 
 import {
   balanceLine,
@@ -52,7 +52,7 @@ function PaymentSheet({
   controls,
 }: PaymentSheetOptions & { controls: OverlayControls<boolean> }) {
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const screen = useScreen();
   const title = paymentSheetTitle(isPurchase);
   const form = useForm(
     () => ({ amount: startAmount(balance), reference: '', notes: '' }),
@@ -68,12 +68,12 @@ function PaymentSheet({
     const request = paymentRequest({ ...form.values, date, mode });
     controls.setDismissable(false);
     void runSave(async () => {
-      await (isPurchase
-        ? PaymentService.make(documentId, request)
-        : PaymentService.receive(documentId, request));
-      if (mounted.current) controls.close(true);
+      await screen.wait(
+        isPurchase ? PaymentService.make(documentId, request) : PaymentService.receive(documentId, request),
+      );
+      controls.close(true);
     }).then((done) => {
-      if (!done && mounted.current) controls.setDismissable(true);
+      if (!done && screen.current) controls.setDismissable(true);
     });
   };
 
