@@ -302,12 +302,7 @@ function CheckLine({
       style={styles.check}
     >
       {/* The box is only drawn: the line itself is the one checkbox. */}
-      <View
-        style={styles.box}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <View style={styles.box}>
         <Icon
           source={value ? 'checkbox-marked' : 'checkbox-blank-outline'}
           size={24}

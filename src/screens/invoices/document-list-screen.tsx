@@ -1,16 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { FAB, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
-import { AMBER, BRAND, RED, useAppTheme, withOpacity } from '#/core/theme';
+import { AMBER, BRAND, Corner, RED, Space, useAppTheme, withOpacity } from '#/core/theme';
 import type { InvoiceSummary } from '#/models';
 import { documentService } from '#/services';
 import { ChoiceMenu } from '#/widgets/choice-menu';
+import { Fab } from '#/widgets/fab';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
+import { RecordRow } from '#/widgets/record-row';
 import { SelectChip } from '#/widgets/select-chip';
 import { ShellAppBar } from '#/widgets/shell-app-bar';
-import { StatusChip } from '#/widgets/status-chip';
+import { StatusChip, statusLabel } from '#/widgets/status-chip';
 
 import { type DocumentKind, type DocumentKindConfig, kindConfig } from './document-kind';
 import { documentRowTexts, listFilters, periodLabel, PERIODS, STATUS_CHIPS } from './document-list';
@@ -72,14 +74,7 @@ export function DocumentListScreen({ kind, embedded = false, initialPeriod }: Do
         onEmptyAction={() => void openForm()}
         bottomPadding={88}
       />
-      <FAB
-        icon="plus"
-        label={config.newLabel}
-        accessibilityLabel={config.newLabel}
-        onPress={() => void openForm()}
-        color={theme.components.fab.color}
-        style={[styles.fab, theme.components.fab.style]}
-      />
+      <Fab icon="plus" label={config.newLabel} onPress={() => void openForm()} />
     </View>
   );
 }
@@ -166,32 +161,14 @@ type RowProps = {
 
 /** One document of the list; memoised, since long lists build many. */
 const DocumentRow = memo(function DocumentRow({ row, config, onOpen }: RowProps) {
-  const theme = useAppTheme();
   const t = documentRowTexts(row, config);
-  const muted = theme.colors.onSurfaceVariant;
   return (
-    <Pressable
-      onPress={() => void onOpen(row)}
-      accessibilityRole="button"
-      accessibilityLabel={`${t.number}, ${t.party}, ${t.total}`}
-      style={({ pressed }) => [
-        styles.row,
-        { backgroundColor: pressed ? theme.colors.surfaceContainerHigh : theme.colors.surface },
-      ]}
-      testID="document-row"
-    >
-      <View style={styles.rowStart}>
-        <View style={styles.numberLine}>
-          <Text variant="titleSmall" numberOfLines={1} style={styles.number}>
-            {t.number}
-          </Text>
-          <Text variant="bodySmall" style={[styles.date, { color: muted }]}>
-            {t.date}
-          </Text>
-        </View>
-        <Text variant="bodyMedium" numberOfLines={1} style={{ color: muted }}>
-          {t.party}
-        </Text>
+    <RecordRow
+      look="panel"
+      title={t.number}
+      aside={t.date}
+      subtitle={t.party}
+      below={
         <View style={styles.chips}>
           <StatusChip status={t.status} small />
           {t.overdue ? (
@@ -200,58 +177,35 @@ const DocumentRow = memo(function DocumentRow({ row, config, onOpen }: RowProps)
             </View>
           ) : null}
         </View>
-      </View>
-      <View style={styles.rowEnd}>
-        <Text
-          variant="titleSmall"
-          style={[styles.total, config.rowTotalColor ? { color: config.rowTotalColor } : null]}
-        >
-          {t.total}
-        </Text>
-        {t.balance !== null ? (
-          <Text variant="bodySmall" style={[styles.balance, { color: AMBER }]}>
-            {t.balance}
-          </Text>
-        ) : null}
-      </View>
-    </Pressable>
+      }
+      statuses={[statusLabel(t.status), t.overdue && 'Overdue']}
+      amount={t.total}
+      amountColor={config.rowTotalColor ?? undefined}
+      caption={t.balance}
+      captionColor={AMBER}
+      onPress={() => void onOpen(row)}
+      testID="document-row"
+    />
   );
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   filterStrip: { flexGrow: 0, flexShrink: 0 },
-  filters: { paddingHorizontal: 16, paddingBottom: 8, alignItems: 'center', gap: 8 },
-  chip: { borderRadius: 8 },
-  divider: { width: 1, height: 24, marginHorizontal: 4 },
+  filters: { paddingHorizontal: Space.lg, paddingBottom: Space.sm, alignItems: 'center', gap: Space.sm },
+  chip: { borderRadius: Corner.chip },
+  divider: { width: 1, height: 24, marginHorizontal: Space.xs },
   periodChip: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 32,
-    borderRadius: 8,
+    borderRadius: Corner.chip,
     borderWidth: 1,
     paddingLeft: 10,
-    paddingRight: 4,
+    paddingRight: Space.xs,
   },
   periodText: { marginLeft: 6 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 12,
-    marginVertical: 4,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderRadius: 12,
-  },
-  rowStart: { flex: 1, marginRight: 12, gap: 4 },
-  numberLine: { flexDirection: 'row', alignItems: 'baseline' },
-  number: { fontWeight: '700', flexShrink: 1 },
-  date: { marginLeft: 8 },
-  chips: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
-  overdue: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  chips: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: Space.xxs },
+  overdue: { borderRadius: Corner.icon, paddingHorizontal: Space.sm, paddingVertical: Space.xxs },
   overdueText: { color: RED, fontSize: 11, fontWeight: '700' },
-  rowEnd: { alignItems: 'flex-end', gap: 4 },
-  total: { fontWeight: '700' },
-  balance: { fontWeight: '600' },
 });

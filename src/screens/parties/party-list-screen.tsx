@@ -1,15 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { FAB, Icon, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Fmt } from '#/core/formatters';
 import { pushForResult, type RootStackParamList } from '#/core/navigation';
-import { useAppTheme, withOpacity } from '#/core/theme';
+import { Space, useAppTheme } from '#/core/theme';
 import type { Party } from '#/models';
 import { PartyService } from '#/services';
+import { Fab } from '#/widgets/fab';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
+import { RecordRow } from '#/widgets/record-row';
 import { SelectChip } from '#/widgets/select-chip';
 import { ShellAppBar } from '#/widgets/shell-app-bar';
 
@@ -85,14 +86,7 @@ export function PartyListScreen(props: Props) {
         onEmptyAction={() => void openForm()}
         bottomPadding={88}
       />
-      <FAB
-        icon="account-plus"
-        label={newPartyLabel(type)}
-        accessibilityLabel={newPartyLabel(type)}
-        onPress={() => void openForm()}
-        color={theme.components.fab.color}
-        style={[theme.components.fab.style, styles.fab]}
-      />
+      <Fab icon="account-plus" label={newPartyLabel(type)} onPress={() => void openForm()} />
     </View>
   );
 }
@@ -128,47 +122,19 @@ function TypeChips({
 }
 
 function PartyRow({ party, onPress }: { party: Party; onPress: () => void }) {
-  const theme = useAppTheme();
-  const avatar = partyAvatarColor(party);
   const balance = partyRowBalance(party);
-  const subtitle = partyRowSubtitle(party);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={[party.name, subtitle, balance && `${balance.amount} ${balance.caption}`]
-        .filter(Boolean)
-        .join(', ')}
+    <RecordRow
+      title={party.name}
+      subtitle={partyRowSubtitle(party)}
+      amount={balance?.amount}
+      amountColor={balance?.color}
+      caption={balance?.caption}
+      chevron={!balance}
+      avatar={{ initials: Fmt.initials(party.name), color: partyAvatarColor(party) }}
       onPress={onPress}
       testID="party-row"
-      style={({ pressed }) => [
-        styles.row,
-        { backgroundColor: pressed ? theme.colors.surfaceVariant : theme.colors.surface },
-      ]}
-    >
-      <View style={[styles.avatar, { backgroundColor: withOpacity(avatar, 0.12) }]}>
-        <Text style={[styles.initials, { color: avatar }]}>{Fmt.initials(party.name)}</Text>
-      </View>
-      <View style={styles.middle}>
-        <Text variant="bodyLarge" numberOfLines={1} style={styles.name}>
-          {party.name}
-        </Text>
-        <Text variant="bodySmall" numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
-          {subtitle}
-        </Text>
-      </View>
-      {balance ? (
-        <View style={styles.balance}>
-          <Text variant="bodyLarge" style={[styles.amount, { color: balance.color }]}>
-            {balance.amount}
-          </Text>
-          <Text variant="labelSmall" style={{ color: theme.colors.onSurfaceVariant }}>
-            {balance.caption}
-          </Text>
-        </View>
-      ) : (
-        <Icon source="chevron-right" size={22} color={theme.colors.onSurfaceVariant} />
-      )}
-    </Pressable>
+    />
   );
 }
 
@@ -176,13 +142,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // A sideways list takes all the height it is given unless told otherwise.
   chipRow: { flexGrow: 0, flexShrink: 0 },
-  chips: { paddingHorizontal: 16, paddingBottom: 8, gap: 8, alignItems: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  avatar: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
-  initials: { fontWeight: '700', fontSize: 15 },
-  middle: { flex: 1, marginHorizontal: 12 },
-  name: { fontWeight: '600' },
-  balance: { alignItems: 'flex-end' },
-  amount: { fontWeight: '700' },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  chips: { paddingHorizontal: Space.lg, paddingBottom: Space.sm, gap: Space.sm, alignItems: 'center' },
 });

@@ -210,7 +210,7 @@ function DueRow({ row, selected, selecting, onTap, onLongPress, onCall, onRemind
         onPress={onTap}
         onLongPress={onLongPress}
         accessibilityRole="button"
-        accessibilityLabel={`${customer}, ${row.number}, ${balance}`}
+        accessibilityLabel={[customer, dueLine(row), balance, badge].filter(Boolean).join(', ')}
         accessibilityState={selecting ? { selected } : undefined}
         accessibilityHint={selecting ? 'Selects or deselects the invoice' : 'Opens the invoice'}
         style={[styles.row, selecting ? styles.rowAlone : null]}

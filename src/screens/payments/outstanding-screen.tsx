@@ -118,7 +118,7 @@ function OutstandingRowView({
     <Pressable
       onPress={() => onOpen(map)}
       accessibilityRole="button"
-      accessibilityLabel={`${row.name}, ${amount}, ${due}`}
+      accessibilityLabel={[row.name, due, badge, amount].filter(Boolean).join(', ')}
       style={styles.row}
     >
       <View style={[styles.avatar, { backgroundColor: withOpacity(accent, 0.14) }]}>

@@ -10,6 +10,11 @@ import { signInAs, withDevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
 import { renderScreen } from '#/test-utils/render';
 
+const escapeName = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A product row of the picker: its name and price come first in its spoken name. */
+const productRow = (name: string, price: number) =>
+  new RegExp(`^${escapeName(`${name}, ${Fmt.money(price)}`)}, `);
+
 const server = withDevServer({ today: '2025-06-15' });
 const db = () => server().state.db;
 
@@ -74,7 +79,7 @@ async function addProduct(name: string, rate: number) {
 
   await typeSearch('Search products and services', name, 'products');
   await act(async () => {
-    fireEvent.press((await screen.findAllByRole('button', { name: `${name}, ${Fmt.money(rate)}` }))[0]!);
+    fireEvent.press((await screen.findAllByRole('button', { name: productRow(name, rate) }))[0]!);
   });
 }
 

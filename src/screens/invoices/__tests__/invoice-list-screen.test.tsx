@@ -208,4 +208,17 @@ describe('the rows', () => {
     expect(within(overdue!).getByText('Due ₹4,50,000.00')).toBeTruthy();
     expect(within(overdue!).getByText('03 May')).toBeTruthy();
   });
+
+  it('a row says what it shows: number, date, customer, total, what is due and its status', async () => {
+    renderScreen(screens, 'HomeShell');
+    await screen.findAllByTestId('document-row');
+    expect(
+      screen.getByRole('button', {
+        name: 'INV-2003, 03 May, Green Valley Housing Society, ₹12,50,000.00, Due ₹4,50,000.00, Partial, Overdue',
+      }),
+    ).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'INV-2002, 02 Jun, Patil Builders, ₹500.00, Paid' }),
+    ).toBeTruthy();
+  });
 });

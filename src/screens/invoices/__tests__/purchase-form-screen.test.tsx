@@ -10,6 +10,11 @@ import { renderScreen } from '#/test-utils/render';
 
 import { paymentsOf } from '../../../../devserver/db';
 
+const escapeName = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A product row of the picker: its name and price come first in its spoken name. */
+const productRow = (name: string, price: number) =>
+  new RegExp(`^${escapeName(`${name}, ${Fmt.money(price)}`)}, `);
+
 const server = withDevServer({ today: '2025-06-15' });
 const db = () => server().state.db;
 
@@ -56,7 +61,7 @@ async function addProduct(name: string, price: number) {
   fireEvent.press(screen.getByRole('button', { name: 'Add item' }));
   await typeSearch('Search products and services', name, 'products');
   await act(async () => {
-    fireEvent.press((await screen.findAllByRole('button', { name: `${name}, ${Fmt.money(price)}` }))[0]!);
+    fireEvent.press((await screen.findAllByRole('button', { name: productRow(name, price) }))[0]!);
   });
 }
 

@@ -38,7 +38,7 @@ export function LineItemTile({ item, index, onTap, onRemove }: LineItemTileProps
         <Pressable
           onPress={onTap}
           accessibilityRole="button"
-          accessibilityLabel={`Line ${index + 1}: ${title}, ${amount}`}
+          accessibilityLabel={`Line ${index + 1}: ${title}, ${detail}, ${amount}`}
           accessibilityHint="Edits the line"
           style={styles.body}
         >

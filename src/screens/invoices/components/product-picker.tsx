@@ -54,7 +54,7 @@ function ProductPickerSheet({
           <Pressable
             onPress={() => onPick(p)}
             accessibilityRole="button"
-            accessibilityLabel={`${p.name}, ${price}`}
+            accessibilityLabel={`${p.name}, ${price}, ${productRowDetail(p)}`}
             style={styles.row}
           >
             <View style={styles.texts}>

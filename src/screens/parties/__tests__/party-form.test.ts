@@ -172,7 +172,7 @@ describe('the state from the GSTIN', () => {
     ['27AAAAA0000A1Z', null, STATES, null, 'too short'],
     ['27AAAAA0000A1X5', null, STATES, null, 'invalid'],
     ['33AAAAA0000A1Z5', null, STATES, null, 'a state the list lacks'],
-    ['27AAAAA0000A1Z5', '', STATES, '27', 'the server\'s empty state code, which is none'],
+    ['27AAAAA0000A1Z5', '', STATES, '27', "the server's empty state code, which is none"],
   ] as [string, string | null, typeof STATES, string | null, string][])(
     '%j with state %j: %j (%s)',
     (gstin, chosen, states, picked) => {

@@ -153,6 +153,8 @@ describe('a row', () => {
           .slice(0, 2)
           .map((w) => w[0])
           .join(''),
+        // The avatar is drawn for the eye; screen readers hear the name instead.
+        { includeHiddenElements: true },
       ),
     ).toBeOnTheScreen();
   });

@@ -27,7 +27,12 @@ const title = () => (appNavigator.getCurrentOptions() as { title?: string } | un
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 const sum = (rows: readonly InvoiceSummary[]) => rows.reduce((a, r) => a + r.balance, 0);
 const rowOf = (r: InvoiceSummary) =>
-  screen.getByRole('button', { name: `${r.partyName}, ${r.number}, ${Fmt.money(r.balance)}` });
+  screen.getByRole('button', {
+    name: new RegExp(
+      `^${escape(r.partyName)}, ${escape(r.number)} · due .*, ${escape(Fmt.money(r.balance))}`,
+    ),
+  });
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The invoice detail's stand-in: hands back "changed" when asked. */
 function InvoiceDetailScreen() {
@@ -67,6 +72,14 @@ describe('the list and its header', () => {
     const top = rows[0]!;
     expect(screen.getAllByText(`${top.number} · due ${Fmt.date(top.dueDate ?? top.date)}`)).toHaveLength(1);
     expect(screen.getAllByText(`${Fmt.toInt(top.raw.days_overdue)} days overdue`).length).toBeGreaterThan(0);
+    // The row's spoken name holds every text it shows.
+    const topName = [
+      top.partyName,
+      `${top.number} · due ${Fmt.date(top.dueDate ?? top.date)}`,
+      Fmt.money(top.balance),
+      `${Fmt.toInt(top.raw.days_overdue)} days overdue`,
+    ].join(', ');
+    expect(screen.getByRole('button', { name: topName })).toBeOnTheScreen();
 
     const second = (await PaymentService.due(2)).items;
     fireEvent.scroll(screen.getByTestId('paged-list'), {

@@ -196,4 +196,8 @@ it.each([
   answerRows([{ id: 7, name: 'Patel Traders', balance: 100, overdue_days: days }]);
   await openOutstanding();
   expect(screen.getByText(pill)).toBeOnTheScreen();
+  // The row's spoken name holds every text it shows.
+  expect(
+    screen.getByRole('button', { name: `Patel Traders, No due date on file, ${pill}, ${Fmt.money(100)}` }),
+  ).toBeOnTheScreen();
 });

@@ -10,6 +10,11 @@ import { renderWithProviders } from '#/test-utils/render';
 import { showPartyPicker } from '../party-picker';
 import { type ProductPick, showProductPicker } from '../product-picker';
 
+const escapeName = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A product row of the picker: its name and price come first in its spoken name. */
+const productRow = (name: string, price: number) =>
+  new RegExp(`^${escapeName(`${name}, ${Fmt.money(price)}`)}, `);
+
 const server = withDevServer();
 
 beforeEach(async () => {
@@ -59,9 +64,7 @@ describe('product picker', () => {
     const firstPage = db().products.filter((p) => p.status === 'active').length;
     expect(firstPage).toBeGreaterThan(20);
     await typeSearch('Search products and services', tracked.sku, 'products');
-    fireEvent.press(
-      await screen.findByRole('button', { name: `${tracked.name}, ${Fmt.money(tracked.rate)}` }),
-    );
+    fireEvent.press(await screen.findByRole('button', { name: productRow(tracked.name, tracked.rate) }));
     const pick = (await act(() => picked)) as ProductPick;
     expect(pick.product?.id).toBe(tracked.id);
   });
@@ -71,7 +74,7 @@ describe('product picker', () => {
     const picked = open(() => showProductPicker(true));
     await typeSearch('Search products and services', tracked.sku, 'products');
     const row = await screen.findByRole('button', {
-      name: `${tracked.name}, ${Fmt.money(tracked.purchase_rate)}`,
+      name: productRow(tracked.name, tracked.purchase_rate),
     });
     expect(row).toHaveTextContent(new RegExp(`${tracked.sku} · ${tracked.gst_percent}% GST · Stock`));
     expect(row).toHaveTextContent(Fmt.money(tracked.purchase_rate), { exact: false });

@@ -89,7 +89,10 @@ describe('checks', () => {
     [
       'a quantity and rate of 200 digits',
       { qty: '9'.repeat(200), rate: '9'.repeat(200) },
-      { qty: 'Too large: the most allowed is 1,00,00,00,00,000', rate: 'Too large: the most allowed is 1,00,00,00,00,000' },
+      {
+        qty: 'Too large: the most allowed is 1,00,00,00,00,000',
+        rate: 'Too large: the most allowed is 1,00,00,00,00,000',
+      },
     ],
     ['a rate at the limit passes', { rate: '1000000000000' }, {}],
   ])('%s', (_name, fields, errors) => {
