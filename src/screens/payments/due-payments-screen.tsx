@@ -27,6 +27,7 @@ import {
   dueHeader,
   dueLine,
   duePhone,
+  dueRowName,
   type LoadedDues,
   NO_PHONE,
   overdueBadge,
@@ -210,7 +211,7 @@ function DueRow({ row, selected, selecting, onTap, onLongPress, onCall, onRemind
         onPress={onTap}
         onLongPress={onLongPress}
         accessibilityRole="button"
-        accessibilityLabel={[customer, dueLine(row), balance, badge].filter(Boolean).join(', ')}
+        accessibilityLabel={dueRowName(row)}
         accessibilityState={selecting ? { selected } : undefined}
         accessibilityHint={selecting ? 'Selects or deselects the invoice' : 'Opens the invoice'}
         style={[styles.row, selecting ? styles.rowAlone : null]}

@@ -68,6 +68,21 @@ export function dueLine(row: InvoiceSummary): string {
   return `${row.number} · due ${Fmt.date(row.dueDate ?? row.date)}`;
 }
 
+/**
+ * A row's spoken name: every text it shows, the number apart from its due date so that a row
+ * can be found by its number.
+ */
+export function dueRowName(row: InvoiceSummary): string {
+  const badge = overdueBadge(daysOverdue(row));
+  const parts = [
+    dueCustomer(row),
+    row.number,
+    `due ${Fmt.date(row.dueDate ?? row.date)}`,
+    Fmt.money(row.balance),
+  ];
+  return (badge ? [...parts, badge] : parts).join(', ');
+}
+
 /** The number to call: the raw "customer_phone" text, else the party's phone. */
 export function duePhone(row: InvoiceSummary): string | null {
   const raw = row.raw.customer_phone;

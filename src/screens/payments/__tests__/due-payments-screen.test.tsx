@@ -28,9 +28,7 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 const sum = (rows: readonly InvoiceSummary[]) => rows.reduce((a, r) => a + r.balance, 0);
 const rowOf = (r: InvoiceSummary) =>
   screen.getByRole('button', {
-    name: new RegExp(
-      `^${escape(r.partyName)}, ${escape(r.number)} · due .*, ${escape(Fmt.money(r.balance))}`,
-    ),
+    name: new RegExp(`^${escape(r.partyName)}, ${escape(r.number)}, due .*, ${escape(Fmt.money(r.balance))}`),
   });
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -75,7 +73,8 @@ describe('the list and its header', () => {
     // The row's spoken name holds every text it shows.
     const topName = [
       top.partyName,
-      `${top.number} · due ${Fmt.date(top.dueDate ?? top.date)}`,
+      top.number,
+      `due ${Fmt.date(top.dueDate ?? top.date)}`,
       Fmt.money(top.balance),
       `${Fmt.toInt(top.raw.days_overdue)} days overdue`,
     ].join(', ');
