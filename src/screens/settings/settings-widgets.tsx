@@ -1,25 +1,15 @@
 // Pieces shared by the account and company settings: the tiles and the installed version.
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, List } from 'react-native-paper';
 
 import { installedVersionName } from '#/core/app-version';
-import { useMounted } from '#/core/navigation';
 import { useAppTheme } from '#/core/theme';
+import { useSideLoad } from '#/widgets/use-side-load';
 
 /** The installed app's version name ("1.4.0"); "" until read or when the platform gives none. */
 export function useVersionName(): string {
-  const mounted = useMounted();
-  const [name, setName] = useState('');
-  useEffect(() => {
-    installedVersionName().then(
-      (versionName) => {
-        if (mounted.current) setName(versionName);
-      },
-      () => undefined,
-    );
-  }, [mounted]);
-  return name;
+  return useSideLoad(installedVersionName, '').value;
 }
 
 export type SettingsTileProps = {
