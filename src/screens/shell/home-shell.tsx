@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type RootStackParamList, useMounted } from '#/core/navigation';
+import { type RootStackParamList, useScreenLife } from '#/core/navigation';
 import { Session } from '#/core/session';
 import { useAppTheme } from '#/core/theme';
 import { UpdateService } from '#/core/update-service';
@@ -15,6 +15,7 @@ import { PartiesTab } from '#/screens/parties/routes';
 import { ReportsTab } from '#/screens/reports/routes';
 import { MoreMenuScreen } from '#/screens/shell/more-menu-screen';
 import { ShellAppBar } from '#/widgets/shell-app-bar';
+import { useScreen } from '#/widgets/use-screen';
 
 export interface ShellTab {
   key: string;
@@ -49,16 +50,16 @@ function buildTabs(): ReactElement[] {
 
 /** Runs the silent update check once, after the shell's first frame, if it is still shown. */
 function useUpdateCheckAfterFirstFrame(): void {
-  const mounted = useMounted();
+  const life = useScreenLife();
   useEffect(() => {
+    // A shell that goes before its first frame cancels the frame, and so the check.
     const frame = requestAnimationFrame(() => {
-      if (!mounted.current) return;
-      UpdateService.checkForUpdate(mounted, { manual: false }).catch(() => {
+      UpdateService.checkForUpdate(life, { manual: false }).catch(() => {
         // A silent check reports nothing.
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [mounted]);
+  }, [life]);
 }
 
 type Props = NativeStackScreenProps<RootStackParamList, 'HomeShell'>;
@@ -156,15 +157,14 @@ function ShellNavigationBar({ index, onSelect }: { index: number; onSelect: (i: 
 /** What an employee login sees instead of the tabs: this app holds no employee features. */
 function EmployeeNotice() {
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const screen = useScreen();
   const signOut = async () => {
     // Local only: no server call and no phone sign-out; the token simply stops being used.
     try {
-      await Session.instance.clear();
+      await screen.wait(Session.instance.clear());
     } catch {
       // The session is already signed out in memory; a storage failure must not keep the user here.
     }
-    if (!mounted.current) return;
     resetToLoginEntry();
   };
   return (

@@ -12,9 +12,9 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '#/core/api-exception';
-import { useMounted } from '#/core/navigation';
 import { ErrorView } from '#/widgets/error-view';
 import { LoadingView } from '#/widgets/loading-view';
+import { useScreen } from '#/widgets/use-screen';
 
 export const SCREEN_LOAD_FAILED = 'This screen could not be loaded. Check your connection and try again.';
 
@@ -46,23 +46,23 @@ export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): LazyScreen
   };
 
   function Lazy(props: P) {
-    const mounted = useMounted();
+    const screen = useScreen();
     const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
     const [failed, setFailed] = useState(false);
     // Asked for on mount; a second ask joins the first.
     useEffect(() => {
       if (Screen || failed) return;
-      fetch().then(
+      screen.wait(fetch()).then(
         (component) => {
           // A transition: a screen coming in behind (the shell's hidden tabs) never holds up
           // what the shown one is drawing.
-          if (mounted.current) startTransition(() => setScreen(() => component));
+          startTransition(() => setScreen(() => component));
         },
         () => {
-          if (mounted.current) setFailed(true);
+          setFailed(true);
         },
       );
-    }, [Screen, failed, mounted]);
+    }, [Screen, failed, screen]);
     // Props pass through untouched; the type of `P` is the loaded screen's own.
     if (Screen) return createElement(Screen as ComponentType<object>, props as object);
     if (failed) {
