@@ -7,11 +7,12 @@ import { AuthService } from '#/services';
 import { readPhoneLoginAnswer } from './sign-in-answer';
 import { goHome, storeSignIn } from './sign-in-completion';
 
-/** The calling screen: how to open the next page, and whether it is still shown. */
-export interface SignInScreen {
-  navigation: Navigator;
-  mounted: MountedRef;
-}
+/**
+ * The calling screen (its `useScreen()`): how to open the next page, and whether it is still shown.
+ * The flow outlives any one caller and goes on for whichever is still shown, so it asks rather than
+ * binding its waits to one screen.
+ */
+export type SignInScreen = MountedRef & Navigator;
 
 /** The sign-in in flight and every screen that asked for it. */
 interface Run {
@@ -26,16 +27,12 @@ let running: Run | null = null;
  * is, so a sign-in started by a screen that has closed still ends for the one that asked next.
  */
 function anyShown(callers: readonly SignInScreen[]): SignInScreen {
-  const shown = () => callers.find((c) => c.mounted.current) ?? callers[0]!;
+  const shown = () => callers.find((c) => c.current) ?? callers[0]!;
   return {
-    get navigation() {
-      return shown().navigation;
+    get current() {
+      return callers.some((c) => c.current);
     },
-    mounted: {
-      get current() {
-        return callers.some((c) => c.mounted.current);
-      },
-    },
+    dispatch: (action) => shown().dispatch(action),
   };
 }
 
@@ -66,10 +63,14 @@ export class FirebaseLoginFlow {
     const answer = await AuthService.firebaseLogin(idToken);
     // From here on only the server's token counts.
     await FirebasePhoneAuth.signOut().catch(() => undefined);
-    if (!screen.mounted.current) return;
+    if (!screen.current) return;
     const outcome = readPhoneLoginAnswer(answer, mobile);
     if (outcome.kind === 'newUser') {
-      await pushForResult(screen.navigation, 'FirebaseProfileScreen', { idToken, mobile: outcome.mobile });
+      // Waits for the profile screen to close, whichever caller is still shown by then.
+      await pushForResult({ dispatch: screen.dispatch }, 'FirebaseProfileScreen', {
+        idToken,
+        mobile: outcome.mobile,
+      });
       return;
     }
     await FirebaseLoginFlow.saveSessionAndGoHome(screen, answer);
@@ -78,6 +79,6 @@ export class FirebaseLoginFlow {
   /** The sign-in completion for the phone roads. */
   static async saveSessionAndGoHome(screen: SignInScreen, answer: JsonObject): Promise<void> {
     await storeSignIn(answer);
-    if (screen.mounted.current) goHome();
+    if (screen.current) goHome();
   }
 }

@@ -3,11 +3,12 @@ import { useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { type RootStackParamList, useMounted } from '#/core/navigation';
+import type { RootStackParamList } from '#/core/navigation';
 import { GREEN, RED, useAppTheme } from '#/core/theme';
 import { AuthService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { type FieldHandle, fieldIcon, TextField, useForm, usePasswordToggle } from '#/widgets/form';
+import { useScreen } from '#/widgets/use-screen';
 
 import {
   EmailField,
@@ -26,7 +27,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'FirebaseProfileScreen'>
 export function FirebaseProfileScreen({ navigation, route }: Props) {
   const { idToken, mobile } = route.params;
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const screen = useScreen();
   const { values: form, field: bind, validate } = useForm(() => initialProfileForm(mobile), checkProfileForm);
   const { busy, busyNow, error, run } = useFormAction(signInErrorText);
   const password = usePasswordToggle({ tooltip: true });
@@ -40,9 +41,8 @@ export function FirebaseProfileScreen({ navigation, route }: Props) {
     if (busyNow.current) return;
     if (!validate()) return;
     await run(async () => {
-      const answer = await AuthService.firebaseRegister(idToken, profileArgs(form));
-      if (!mounted.current) return;
-      await FirebaseLoginFlow.saveSessionAndGoHome({ navigation, mounted }, answer);
+      const answer = await screen.wait(AuthService.firebaseRegister(idToken, profileArgs(form)));
+      await FirebaseLoginFlow.saveSessionAndGoHome(screen, answer);
     });
   };
 

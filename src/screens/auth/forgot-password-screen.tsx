@@ -3,12 +3,12 @@ import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { type RootStackParamList, useMounted } from '#/core/navigation';
+import type { RootStackParamList } from '#/core/navigation';
 import { STANDARD_RED, useAppTheme, WHITE } from '#/core/theme';
 import { AuthService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { TextField, usePasswordToggle, VERBATIM_INPUT } from '#/widgets/form';
-import { AppSnack } from '#/widgets/snack';
+import { useScreen } from '#/widgets/use-screen';
 
 import {
   checkNewPassword,
@@ -29,7 +29,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPasswordScreen'>;
 
 export function ForgotPasswordScreen({ navigation }: Props) {
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const screen = useScreen();
   const [step, setStep] = useState<ResetStep>('request');
   const [account, setAccount] = useState('');
   const [code, setCode] = useState('');
@@ -68,9 +68,8 @@ export function ForgotPasswordScreen({ navigation }: Props) {
 
   const resetPassword = () =>
     save(async () => {
-      await AuthService.resetPassword(resetToken.current, checkNewPassword(password, confirm));
-      if (!mounted.current) return;
-      AppSnack.success(mounted, 'Password reset. Please sign in with your new password.');
+      await screen.wait(AuthService.resetPassword(resetToken.current, checkNewPassword(password, confirm)));
+      screen.snack.success('Password reset. Please sign in with your new password.');
       navigation.goBack();
     });
 

@@ -3,11 +3,12 @@ import { useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { pushForResult, type RootStackParamList, useMounted } from '#/core/navigation';
+import type { RootStackParamList } from '#/core/navigation';
 import { useAppTheme } from '#/core/theme';
 import { AuthService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { type FieldHandle, useForm, usePasswordToggle } from '#/widgets/form';
+import { useScreen } from '#/widgets/use-screen';
 
 import {
   FormColumn,
@@ -26,7 +27,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'LoginScreen'>;
 export function LoginScreen({ navigation, route }: Props) {
   const message = route.params?.message;
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const screen = useScreen();
   const passwordRef = useRef<FieldHandle>(null);
   const {
     values: form,
@@ -43,19 +44,18 @@ export function LoginScreen({ navigation, route }: Props) {
     Keyboard.dismiss();
     if (!validate()) return;
     await run(async () => {
-      const answer = await AuthService.login(...loginArgs(form.username, form.password));
-      if (!mounted.current) return;
+      const answer = await screen.wait(AuthService.login(...loginArgs(form.username, form.password)));
       const outcome = readLoginAnswer(answer);
       if (outcome.kind === 'code') {
         // This screen stays busy underneath while the code is asked for.
-        const signedIn = await pushForResult<boolean>(navigation, 'OtpScreen', {
+        const signedIn = await screen.push<boolean>('OtpScreen', {
           sessionToken: outcome.sessionToken,
           sentTo: outcome.sentTo,
         });
-        if (signedIn === true && mounted.current) goHome();
+        if (signedIn === true) goHome();
       } else {
-        await storeSignIn(answer);
-        if (mounted.current) goHome();
+        await screen.wait(storeSignIn(answer));
+        goHome();
       }
     });
   };

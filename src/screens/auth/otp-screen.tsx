@@ -4,11 +4,11 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { ApiException } from '#/core/api-exception';
-import { type RootStackParamList, useMounted, useScreenResult } from '#/core/navigation';
+import { type RootStackParamList, useScreenResult } from '#/core/navigation';
 import { RED, useAppTheme } from '#/core/theme';
 import { AuthService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
-import { AppSnack } from '#/widgets/snack';
+import { useScreen } from '#/widgets/use-screen';
 
 import { CodeField, FormColumn } from './auth-widgets';
 import { CODE_LENGTH, filterCode, loginResendLabel } from './code-input';
@@ -22,7 +22,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'OtpScreen'>;
 /** Asks for the login code; closes with true once signed in, false when the code step is over. */
 export function OtpScreen({ navigation, route }: Props) {
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const screen = useScreen();
   const { finish } = useScreenResult<boolean>();
   // The pending step's token stays in memory only; each resend replaces it.
   const sessionToken = useRef(route.params.sessionToken);
@@ -45,23 +45,20 @@ export function OtpScreen({ navigation, route }: Props) {
     setBusy(true);
     setError(null);
     try {
-      const answer = await AuthService.verifyOtp(sessionToken.current, otp);
       // The session is stored even if the user has left meanwhile: the server signed them in.
-      await storeSignIn(answer);
-      if (mounted.current) finish(true);
+      await screen.wait(AuthService.verifyOtp(sessionToken.current, otp).then(storeSignIn));
+      finish(true);
       // Signed in: the code stays inert while the screen goes.
       return;
     } catch (e) {
       if (e instanceof ApiException && endsCodeStep(e)) {
-        if (mounted.current) {
-          AppSnack.error(mounted, e);
-          finish(false);
-        }
-      } else if (mounted.current) {
+        screen.snack.error(e);
+        finish(false);
+      } else {
         setError(e instanceof ApiException ? codeErrorText(e) : SOMETHING_WENT_WRONG);
       }
     }
-    if (mounted.current) setBusy(false);
+    setBusy(false);
   };
 
   const onCodeChange = (text: string) => {
@@ -76,18 +73,16 @@ export function OtpScreen({ navigation, route }: Props) {
     setBusy(true);
     setError(null);
     try {
-      const next = readResendAnswer(await AuthService.resendOtp(sessionToken.current), sentTo);
+      const next = readResendAnswer(await screen.wait(AuthService.resendOtp(sessionToken.current)), sentTo);
       sessionToken.current = next.sessionToken;
-      if (mounted.current) {
-        setSentTo(next.sentTo);
-        setCode('');
-        start();
-        AppSnack.success(mounted, 'A new code has been sent.');
-      }
+      setSentTo(next.sentTo);
+      setCode('');
+      start();
+      screen.snack.success('A new code has been sent.');
     } catch (e) {
-      if (e instanceof ApiException) AppSnack.error(mounted, e);
+      if (e instanceof ApiException) screen.snack.error(e);
     }
-    if (mounted.current) setBusy(false);
+    setBusy(false);
   };
 
   const muted = { color: theme.colors.onSurfaceVariant };

@@ -4,10 +4,11 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text, TextInput } from 'react-native-paper';
 
 import { FirebasePhoneAuth, type PhoneCredential } from '#/core/firebase-phone-auth';
-import { type RootStackParamList, useMounted } from '#/core/navigation';
+import type { RootStackParamList } from '#/core/navigation';
 import { useAppTheme } from '#/core/theme';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { TextField, useSyncedState } from '#/widgets/form';
+import { useScreen } from '#/widgets/use-screen';
 
 import { FormColumn, ServerLine, SignInHeading } from './auth-widgets';
 import { FirebaseLoginFlow } from './firebase-login-flow';
@@ -20,7 +21,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'PhoneLoginScreen'>;
 export function PhoneLoginScreen({ navigation, route }: Props) {
   const message = route.params?.message;
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const screen = useScreen();
   const [mobile, setDigits, digits] = useSyncedState('');
   const [fieldError, setFieldError] = useState<string | null>(null);
   // Tested synchronously, so two quick taps start one verification.
@@ -32,17 +33,16 @@ export function PhoneLoginScreen({ navigation, route }: Props) {
 
   const setMobile = (text: string) => setDigits(filterMobileInput(text));
 
+  // Called only while the screen is shown: leaving cancels the verification.
   const onAutoVerified = async (credential: PhoneCredential) => {
-    if (!mounted.current) return;
     setBusy(true);
     try {
-      const idToken = await FirebasePhoneAuth.signInWithCredential(credential);
-      if (!mounted.current) return;
-      await FirebaseLoginFlow.completeSignIn({ navigation, mounted }, idToken, digits.current);
+      const idToken = await screen.wait(FirebasePhoneAuth.signInWithCredential(credential));
+      await screen.wait(FirebaseLoginFlow.completeSignIn(screen, idToken, digits.current));
     } catch (e) {
-      if (mounted.current) setError(phoneErrorText(e));
+      setError(phoneErrorText(e));
     }
-    if (mounted.current) setBusy(false);
+    setBusy(false);
   };
 
   const sendOtp = async () => {
@@ -55,7 +55,7 @@ export function PhoneLoginScreen({ navigation, route }: Props) {
     setError(null);
     await startVerification(
       {
-        mounted,
+        mounted: screen,
         slot: verification,
         setBusy,
         setError,

@@ -4,11 +4,11 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, TextInput } from 'react-native-paper';
 
 import { FirebasePhoneAuth, type PhoneCredential } from '#/core/firebase-phone-auth';
-import { type RootStackParamList, useMounted } from '#/core/navigation';
+import type { RootStackParamList } from '#/core/navigation';
 import { RED, useAppTheme } from '#/core/theme';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { type FieldHandle, useSyncedState } from '#/widgets/form';
-import { AppSnack } from '#/widgets/snack';
+import { useScreen } from '#/widgets/use-screen';
 
 import { FormColumn, NoticeBox } from './auth-widgets';
 import { applyBoxChange, CODE_LENGTH, emptyBoxes, smsResendCountdown } from './code-input';
@@ -24,7 +24,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'PhoneOtpScreen'>;
 export function PhoneOtpScreen({ navigation, route }: Props) {
   const { mobile } = route.params;
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const screen = useScreen();
   // In memory only; every successful resend replaces both.
   const verificationId = useRef(route.params.verificationId);
   const resendToken = useRef(route.params.resendToken ?? undefined);
@@ -46,16 +46,13 @@ export function PhoneOtpScreen({ navigation, route }: Props) {
     setBusy(true);
     if (clearError) setError(null);
     try {
-      const idToken = await getIdToken();
-      if (!mounted.current) return;
-      await FirebaseLoginFlow.completeSignIn({ navigation, mounted }, idToken, mobile);
+      const idToken = await screen.wait(getIdToken());
+      await screen.wait(FirebaseLoginFlow.completeSignIn(screen, idToken, mobile));
     } catch (e) {
-      if (mounted.current) setError(phoneErrorText(e));
+      setError(phoneErrorText(e));
     }
-    if (mounted.current) {
-      setVerifying(false);
-      setBusy(false);
-    }
+    setVerifying(false);
+    setBusy(false);
   };
 
   const verify = async (code: string) => {
@@ -68,8 +65,9 @@ export function PhoneOtpScreen({ navigation, route }: Props) {
     await signIn(() => FirebasePhoneAuth.signInWithSmsCode(verificationId.current, code), true);
   };
 
+  // Called only while the screen is shown: leaving cancels the verification.
   const onAutoVerified = async (credential: PhoneCredential) => {
-    if (!mounted.current || verifyingNow.current) return;
+    if (verifyingNow.current) return;
     await signIn(() => FirebasePhoneAuth.signInWithCredential(credential), false);
   };
 
@@ -87,7 +85,7 @@ export function PhoneOtpScreen({ navigation, route }: Props) {
     setError(null);
     await startVerification(
       {
-        mounted,
+        mounted: screen,
         slot: verification,
         setBusy,
         setError,
@@ -98,7 +96,7 @@ export function PhoneOtpScreen({ navigation, route }: Props) {
           setBoxes(emptyBoxes());
           inputs.current[0]?.focus();
           start();
-          AppSnack.success(mounted, 'A new OTP has been sent.');
+          screen.snack.success('A new OTP has been sent.');
         },
         onVerified: (credential) => void onAutoVerified(credential),
       },

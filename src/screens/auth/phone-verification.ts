@@ -63,6 +63,10 @@ export class PhoneVerification {
 
 /** How a phone screen follows its verification. */
 export interface VerifyingScreen {
+  /**
+   * The screen's `useScreen()`. Firebase calls back rather than answering a promise, so each
+   * callback asks whether the screen is still shown.
+   */
   mounted: MountedRef;
   /** The one verification the screen has running; a new start cancels the last. */
   slot: { current: PhoneVerification | null };

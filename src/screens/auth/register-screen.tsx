@@ -3,11 +3,12 @@ import { useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { type RootStackParamList, useMounted } from '#/core/navigation';
+import type { RootStackParamList } from '#/core/navigation';
 import { RED, useAppTheme } from '#/core/theme';
 import { AuthService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { type FieldHandle, TextField, useForm, usePasswordToggle } from '#/widgets/form';
+import { useScreen } from '#/widgets/use-screen';
 
 import { PASSWORDS_DIFFER } from './account-rules';
 import {
@@ -26,7 +27,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'RegisterScreen'>;
 
 export function RegisterScreen({ navigation }: Props) {
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const screen = useScreen();
   const { values: form, field: bind, validate } = useForm(emptyRegisterForm, checkRegisterForm);
   const { busy, error, setError, run } = useFormAction(signInErrorText);
   const password = usePasswordToggle({ tooltip: false });
@@ -45,9 +46,9 @@ export function RegisterScreen({ navigation }: Props) {
       return;
     }
     await run(async () => {
-      const answer = await AuthService.register(registerArgs(form));
-      await storeSignIn(answer);
-      if (mounted.current) goHome();
+      // The session is stored even if the user has left meanwhile: the server signed them in.
+      await screen.wait(AuthService.register(registerArgs(form)).then(storeSignIn));
+      goHome();
     });
   };
 
