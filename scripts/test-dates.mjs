@@ -47,6 +47,8 @@ function run({ name, zone, at }) {
     'npx',
     'jest',
     `--maxWorkers=${workers}`,
+    // Four suites at once run each test slower than one suite alone.
+    '--testTimeout=60000',
     `--cacheDirectory=${cacheOf(name)}`,
     '--json',
     `--outputFile=${results}`,
