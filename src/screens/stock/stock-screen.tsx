@@ -165,6 +165,7 @@ function TabBar({ tab, onChange }: { tab: Tab; onChange: (tab: Tab) => void }) {
   ];
   return (
     <View
+      accessibilityRole="tablist"
       style={[
         styles.tabs,
         { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant },

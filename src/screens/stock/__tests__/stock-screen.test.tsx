@@ -148,6 +148,9 @@ describe('stock tab', () => {
 describe('movements tab', () => {
   it('starts on this month and filters by type and period', async () => {
     await open(false);
+    // The two tabs sit in their tab list, as screen readers expect.
+    const tabList = screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' });
+    expect(within(tabList).getAllByRole('tab')).toHaveLength(2);
     await press(screen.getByRole('tab', { name: 'Movements' }));
     await waitFor(() => expect(movementCalls()).toEqual(['GET stock/movements?page=1&period=this_month']));
     expect(screen.getByText('This month')).toBeOnTheScreen();
