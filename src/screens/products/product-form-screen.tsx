@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { type RootStackParamList, useMounted, useScreenResult } from '#/core/navigation';
-import { useAppTheme } from '#/core/theme';
+import { type RootStackParamList, useScreenResult } from '#/core/navigation';
+import { Space, useAppTheme } from '#/core/theme';
 import { ProductService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import {
@@ -15,11 +15,10 @@ import {
   SwitchField,
   TextField,
   useForm,
-  useSyncedState,
 } from '#/widgets/form';
 import { SectionCard } from '#/widgets/section-card';
-import { AppSnack } from '#/widgets/snack';
 import { useBusyAction } from '#/widgets/use-busy-action';
+import { useScreen } from '#/widgets/use-screen';
 
 import {
   checkProductForm,
@@ -57,37 +56,37 @@ export function ProductFormScreen({ route }: Props) {
   const product = route.params?.product ?? null;
   const isEdit = product !== null;
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const screen = useScreen();
   const result = useScreenResult<boolean>();
   const form = useForm(() => productPrefill(product), checkProductForm, {
     fieldErrorKeys: PRODUCT_ERROR_KEYS,
     serverKeys: PRODUCT_SERVER_KEYS,
   });
-  const { busy, save: runSave } = useBusyAction({
+  // `save` stays busy after a success: the form is on its way out and makes no second item.
+  const {
+    busy,
+    busyNow,
+    save: runSave,
+  } = useBusyAction({
     onApiError: (e) => {
-      if (form.showServerErrors(e)) AppSnack.error(mounted, e);
+      if (form.showServerErrors(e)) screen.snack.error(e);
     },
   });
-  // Once saved the screen is on its way out: the button stays off so no second item is made.
-  const [closing, setClosing, closingNow] = useSyncedState(false);
   const values = form.values;
 
   const save = () => {
-    if (closingNow.current || !form.validate()) return;
+    if (busyNow.current || !form.validate()) return;
     Keyboard.dismiss();
     void runSave(async () => {
       const body = productBody(values, product);
-      if (product) await ProductService.update(product.id, body);
-      else await ProductService.create(body);
-      if (!mounted.current) return;
-      setClosing(true);
-      AppSnack.success(mounted, isEdit ? 'Item updated.' : 'Item added.');
+      await screen.wait(product ? ProductService.update(product.id, body) : ProductService.create(body));
+      screen.snack.success(isEdit ? 'Item updated.' : 'Item added.');
       result.finish(true);
     });
   };
 
   return (
-    <BusyOverlay busy={busy || closing} message="Saving…">
+    <BusyOverlay busy={busy} message="Saving…">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <SegmentedField
           segments={TYPES}
@@ -155,14 +154,7 @@ export function ProductFormScreen({ route }: Props) {
             onChange={form.set('active')}
           />
         </Card>
-        <Button
-          mode="contained"
-          icon="check"
-          onPress={save}
-          disabled={busy || closing}
-          {...theme.components.filledButton}
-          style={[theme.components.filledButton.style, styles.save]}
-        >
+        <Button {...theme.buttons.filled(styles.save)} icon="check" onPress={save} disabled={busy}>
           {isEdit ? 'Save changes' : 'Add item'}
         </Button>
       </ScrollView>
@@ -192,9 +184,9 @@ function Row({ children }: { children: ReactNode[] }) {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, paddingBottom: 32 },
-  card: { marginBottom: 12 },
-  row: { flexDirection: 'row', gap: 12 },
+  body: { padding: Space.lg, paddingBottom: Space.xxxl },
+  card: { marginBottom: Space.md },
+  row: { flexDirection: 'row', gap: Space.md },
   cell: { flex: 1 },
-  save: { marginTop: 8 },
+  save: { marginTop: Space.sm },
 });
