@@ -1,17 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { JsonObject } from '#/core/json';
-import { type RootStackParamList, useMounted, useScreenResult } from '#/core/navigation';
-import { useAppTheme } from '#/core/theme';
+import { type RootStackParamList, useScreenResult } from '#/core/navigation';
+import { Space, useAppTheme } from '#/core/theme';
 import { LeadService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { DateField } from '#/widgets/date-field';
 import { ChoiceField, DateFieldSlot, TextField, useForm } from '#/widgets/form';
-import { AppSnack } from '#/widgets/snack';
 import { useBusyAction } from '#/widgets/use-busy-action';
+import { useScreen } from '#/widgets/use-screen';
+import { useSideLoad } from '#/widgets/use-side-load';
 
 import {
   checkLeadForm,
@@ -30,36 +30,27 @@ import { leadIdOf } from './lead-list';
 type Props = NativeStackScreenProps<RootStackParamList, 'LeadFormScreen'>;
 
 const SOURCES = sourceChoices();
+const NO_SERVICES: JsonObject[] = [];
 
 /** A new service inquiry, or an edit of a lead; closes with true once saved. Statuses are the detail's. */
 export function LeadFormScreen({ route }: Props) {
   const lead = route.params?.lead;
   const isEdit = lead !== undefined;
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const screen = useScreen();
   const { finish } = useScreenResult<boolean>();
   const form = useForm(() => leadFormStart(lead), checkLeadForm);
   const { busy: saving, save: runSave } = useBusyAction();
-  const [services, setServices] = useState<JsonObject[]>([]);
-
   // Without the services the choice offers only "— Select —"; a stored id is still sent.
-  useEffect(() => {
-    LeadService.services().then(
-      (list) => {
-        if (mounted.current) setServices(list);
-      },
-      () => undefined,
-    );
-  }, [mounted]);
+  const services = useSideLoad(() => LeadService.services(), NO_SERVICES).value;
 
   const save = () => {
     if (!form.validate()) return;
     void runSave(async () => {
       const body = leadBody(form.values);
-      if (isEdit) await LeadService.update(editedId(lead), body);
-      else await LeadService.create(body);
-      AppSnack.success(mounted, isEdit ? 'Lead updated.' : 'Inquiry saved.');
-      if (mounted.current) finish(true);
+      await screen.wait(isEdit ? LeadService.update(editedId(lead), body) : LeadService.create(body));
+      screen.snack.success(isEdit ? 'Lead updated.' : 'Inquiry saved.');
+      finish(true);
     });
   };
 
@@ -125,12 +116,10 @@ export function LeadFormScreen({ route }: Props) {
         </DateFieldSlot>
         <TextField label="Message / Requirement" {...form.field('message')} lines={3} />
         <Button
-          mode="contained"
+          {...theme.buttons.filled(styles.save)}
           icon="content-save-outline"
           onPress={save}
           disabled={saving}
-          {...theme.components.filledButton}
-          style={[theme.components.filledButton.style, styles.save]}
         >
           {isEdit ? 'Update Inquiry' : 'Save Inquiry'}
         </Button>
@@ -147,8 +136,8 @@ function editedId(lead: JsonObject): number {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, paddingBottom: 32 },
-  pair: { flexDirection: 'row', gap: 12 },
+  body: { padding: Space.lg, paddingBottom: Space.xxxl },
+  pair: { flexDirection: 'row', gap: Space.md },
   half: { flex: 1 },
-  save: { marginTop: 8 },
+  save: { marginTop: Space.sm },
 });

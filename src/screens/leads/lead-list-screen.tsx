@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { PagedList, usePagedListController } from '#/widgets/paged-list';
 import { RecordRow } from '#/widgets/record-row';
 import { SelectChip } from '#/widgets/select-chip';
 import { useScreen } from '#/widgets/use-screen';
+import { useSideLoad } from '#/widgets/use-side-load';
 
 import { leadIdOf, leadRow, nextStatusFilter, statTiles, UNUSABLE_LEAD } from './lead-list';
 import { LeadStatus } from './lead-status';
@@ -21,28 +22,18 @@ export function LeadListScreen() {
   const screen = useScreen();
   const controller = usePagedListController();
   const [status, setStatus] = useState<string | null>(null);
-  const [stats, setStats] = useState<JsonObject | null>(null);
-
   // A failed request shows nothing: the strip stays absent, or keeps its last figures.
-  const loadStats = useCallback(async () => {
-    try {
-      setStats(await screen.wait(LeadService.stats()));
-    } catch {
-      // Ignored on purpose; the list below still works.
-    }
-  }, [screen]);
-  const firstStats = useRef(loadStats);
-  useEffect(() => {
-    void firstStats.current();
-  }, []);
+  const stats = useSideLoad<JsonObject | null>(() => LeadService.stats(), null);
+  // Any render's reload loads the same way; the first one keeps the row callbacks stable.
+  const reloadStats = useRef(stats.reload).current;
 
   const afterChange = useCallback(
     (changed: boolean | undefined) => {
       if (changed !== true) return;
       void controller.refresh();
-      void loadStats();
+      void reloadStats();
     },
-    [controller, loadStats],
+    [controller, reloadStats],
   );
 
   const openForm = async () => afterChange(await screen.push<boolean>('LeadFormScreen'));
@@ -72,7 +63,7 @@ export function LeadListScreen() {
         keyOf={(row, index) => `${String(row.id)}-${index}`}
         header={
           <View>
-            {stats ? <StatsStrip stats={stats} /> : null}
+            {stats.value ? <StatsStrip stats={stats.value} /> : null}
             <StatusChips status={status} onTap={tapStatus} />
           </View>
         }

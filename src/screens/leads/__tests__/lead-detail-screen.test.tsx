@@ -270,7 +270,9 @@ describe('adding a follow-up', () => {
     const day = new Date();
     day.setDate(day.getDate() + 3);
     await press(screen.getByRole('button', { name: /^Next follow-up date \(optional\), / }));
-    const picker = await waitFor(() => screen.UNSAFE_getByProps({ mode: 'single', locale: DATE_PICKER_LOCALE }));
+    const picker = await waitFor(() =>
+      screen.UNSAFE_getByProps({ mode: 'single', locale: DATE_PICKER_LOCALE }),
+    );
     // From today to a year ahead.
     expect(picker.props.validRange.startDate.toDateString()).toBe(new Date().toDateString());
     await act(async () => {
