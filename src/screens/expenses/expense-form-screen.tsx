@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Fmt } from '#/core/formatters';
 import { Launcher } from '#/core/launcher';
-import { type RootStackParamList, useMounted, useScreenResult } from '#/core/navigation';
-import { useAppTheme } from '#/core/theme';
+import { type RootStackParamList, useScreenResult } from '#/core/navigation';
+import { Space, useAppTheme } from '#/core/theme';
 import type { ExpenseCategory } from '#/models';
 import { ExpenseService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
@@ -14,8 +14,9 @@ import { DateField } from '#/widgets/date-field';
 import { ChoiceField, DateFieldSlot, MoneyField, SegmentedField, TextField, useForm } from '#/widgets/form';
 import { InfoRow } from '#/widgets/info-row';
 import { SectionCard } from '#/widgets/section-card';
-import { AppSnack } from '#/widgets/snack';
 import { useBusyAction } from '#/widgets/use-busy-action';
+import { useScreen } from '#/widgets/use-screen';
+import { useSideLoad } from '#/widgets/use-side-load';
 
 import { CategoryField, ReceiptCard, VendorField } from './components/expense-fields';
 import { showVendorPicker } from './components/vendor-picker';
@@ -34,17 +35,20 @@ import {
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ExpenseFormScreen'>;
 
+const NO_CATEGORIES: readonly ExpenseCategory[] = [];
+
 /** A new expense, or the edited one; closes with true once saved. */
 export function ExpenseFormScreen({ route }: Props) {
   const expense = route.params?.expense;
   const editing = expense !== undefined;
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const screen = useScreen();
   const result = useScreenResult<boolean>();
-  const [categories, setCategories] = useState<readonly ExpenseCategory[]>([]);
-  const [loadingCategories, setLoadingCategories] = useState(true);
-  // Saved: the form is closing, so its button stays off.
-  const [saved, setSaved] = useState(false);
+  // A failed request looks like no categories; the expense keeps its category id.
+  const categoryLoad = useSideLoad(() => ExpenseService.categories(), NO_CATEGORIES, {
+    onLoaded: (found) => form.setValues((v) => ({ ...v, categoryId: knownCategory(found, v.categoryId) })),
+  });
+  const { value: categories, loading: loadingCategories } = categoryLoad;
   const categoryShown = !loadingCategories && categories.length > 0;
   const form = useForm(
     () => expenseForm(expense, new Date()),
@@ -55,55 +59,43 @@ export function ExpenseFormScreen({ route }: Props) {
     },
   );
   const { values, set, errors } = form;
-  const { busy, save: runSave } = useBusyAction({
+  // `save` stays busy after a success: the form is on its way out and makes no second expense.
+  const {
+    busy,
+    busyNow,
+    save: runSave,
+  } = useBusyAction({
     onApiError: (e) => {
-      if (form.showServerErrors(e)) AppSnack.error(mounted, e);
+      if (form.showServerErrors(e)) screen.snack.error(e);
     },
   });
   const [modes] = useState(() => modeChoices(values.mode));
 
-  useEffect(() => {
-    ExpenseService.categories().then(
-      (found) => {
-        if (!mounted.current) return;
-        setCategories(found);
-        form.setValues((v) => ({ ...v, categoryId: knownCategory(found, v.categoryId) }));
-        setLoadingCategories(false);
-      },
-      // Looks like no categories; the expense keeps its category id.
-      () => mounted.current && setLoadingCategories(false),
-    );
-    // Once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const pickVendor = async () => {
-    const vendor = await showVendorPicker();
-    if (vendor && mounted.current)
-      form.setValues((v) => ({ ...v, vendorId: vendor.id, vendorName: vendor.name }));
+    const vendor = await screen.sheet(showVendorPicker);
+    if (vendor) form.setValues((v) => ({ ...v, vendorId: vendor.id, vendorName: vendor.name }));
   };
   const unlinkVendor = () => form.setValues((v) => ({ ...v, vendorId: null, vendorName: null }));
 
   const openAttachment = async () => {
     const url = Launcher.webUrl(expense?.attachmentUrl);
     // Only web addresses the URL rule allows are handed to another app.
-    if (url === null) return AppSnack.info(mounted, "This receipt's address cannot be opened.");
+    if (url === null) return screen.snack.info("This receipt's address cannot be opened.");
     try {
-      if (!(await Launcher.web(url))) AppSnack.info(mounted, 'No app on this device can open the receipt.');
+      if (!(await screen.wait(Launcher.web(url))))
+        screen.snack.info('No app on this device can open the receipt.');
     } catch (e) {
-      AppSnack.error(mounted, e);
+      screen.snack.error(e);
     }
   };
 
   const save = () => {
-    if (saved || !form.validate()) return;
+    if (busyNow.current || !form.validate()) return;
     Keyboard.dismiss();
     const body = expenseBody(values);
     void runSave(async () => {
-      if (expense) await ExpenseService.update(expense.id, body);
-      else await ExpenseService.create(body);
-      setSaved(true);
-      AppSnack.success(mounted, editing ? 'Expense updated.' : 'Expense added.');
+      await screen.wait(expense ? ExpenseService.update(expense.id, body) : ExpenseService.create(body));
+      screen.snack.success(editing ? 'Expense updated.' : 'Expense added.');
       result.finish(true);
     });
   };
@@ -165,13 +157,7 @@ export function ExpenseFormScreen({ route }: Props) {
 
         {editing && expense.attachmentUrl ? <ReceiptCard onOpen={() => void openAttachment()} /> : null}
 
-        <Button
-          mode="contained"
-          icon="check"
-          onPress={save}
-          disabled={busy || saved}
-          {...theme.components.filledButton}
-        >
+        <Button {...theme.buttons.filled()} icon="check" onPress={save} disabled={busy}>
           {editing ? 'Save changes' : 'Add expense'}
         </Button>
       </ScrollView>
@@ -180,5 +166,5 @@ export function ExpenseFormScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16, gap: 16, paddingBottom: 32 },
+  page: { padding: Space.lg, gap: Space.lg, paddingBottom: Space.xxxl },
 });

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Chip, Icon, Menu, Text, Tooltip } from 'react-native-paper';
 
@@ -17,6 +17,7 @@ import { recordRowName } from '#/widgets/record-row';
 import { StatusChip, statusLabel } from '#/widgets/status-chip';
 import { useBusyAction } from '#/widgets/use-busy-action';
 import { useScreen } from '#/widgets/use-screen';
+import { useSideLoad } from '#/widgets/use-side-load';
 
 import {
   categoryChipLabel,
@@ -33,6 +34,8 @@ import {
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ExpenseListScreen'>;
 
+const NO_CATEGORIES: readonly ExpenseCategory[] = [];
+
 /** The company's expenses by period and category, with the total of the rows loaded so far. */
 export function ExpenseListScreen({ navigation }: Props) {
   const theme = useAppTheme();
@@ -40,16 +43,12 @@ export function ExpenseListScreen({ navigation }: Props) {
   const controller = usePagedListController();
   const [period, setPeriod] = useState<string | null>(FIRST_PERIOD);
   const [categoryFilter, setCategoryFilter] = useState<number | null>(null);
-  const [categories, setCategories] = useState<readonly ExpenseCategory[]>([]);
+  // Without categories the filter offers only "All categories".
+  const categories = useSideLoad(() => ExpenseService.categories(), NO_CATEGORIES).value;
   const [loaded] = useState(() => new LoadedRows());
   const [total, setTotal] = useState(0);
   const { busy, run } = useBusyAction();
   const canManage = Session.instance.canManage;
-
-  useEffect(() => {
-    // Without categories the filter offers only "All categories".
-    screen.wait(ExpenseService.categories()).then(setCategories, () => undefined);
-  }, [screen]);
 
   // Every choice reloads from page 1, also the one already chosen.
   const choosePeriod = (key: string) => {

@@ -77,7 +77,12 @@ describe('checks', () => {
     ['negative tax', '100', null, 'Cannot be negative'],
     ['amount and blank tax', '100', null, null],
     ['amount in hex', '0x10', 'Enter a valid number', null],
-    ['amount beyond what the server holds', '1000000000000.01', 'Too large: the most allowed is 1,00,00,00,00,000', null],
+    [
+      'amount beyond what the server holds',
+      '1000000000000.01',
+      'Too large: the most allowed is 1,00,00,00,00,000',
+      null,
+    ],
     ['amount of 200 digits', '9'.repeat(200), 'Too large: the most allowed is 1,00,00,00,00,000', null],
     ['amount at the limit', '1000000000000', null, null],
   ])('%s', (_case, amount, amountError, taxError) => {
