@@ -1,12 +1,11 @@
 // The expense form's own fields: the category in its three forms, the linked vendor and the
 // receipt card.
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, HelperText, Icon, IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, Icon, IconButton, Text } from 'react-native-paper';
 
-import { useAppTheme } from '#/core/theme';
+import { Space, useAppTheme } from '#/core/theme';
 import type { ExpenseCategory } from '#/models';
-import { ChoiceField } from '#/widgets/form';
+import { ChoiceField, PickField } from '#/widgets/form';
 import { SectionCard } from '#/widgets/section-card';
 
 import { categoryChoices } from '../expense-form';
@@ -28,21 +27,21 @@ export function CategoryField({
   const theme = useAppTheme();
   if (loading) {
     return (
-      <FieldBox label="Category">
+      <PickField label="Category">
         <View style={styles.inline}>
           <ActivityIndicator size={14} accessibilityLabel="Loading categories" />
           <Text variant="bodyMedium" style={[styles.inlineText, { color: theme.colors.onSurfaceVariant }]}>
             Loading categories…
           </Text>
         </View>
-      </FieldBox>
+      </PickField>
     );
   }
   if (categories.length === 0) {
     return (
-      <FieldBox label="Category" note="No categories available — the expense can be saved without one.">
+      <PickField label="Category" note="No categories available — the expense can be saved without one.">
         <Text variant="bodyMedium">—</Text>
-      </FieldBox>
+      </PickField>
     );
   }
   return (
@@ -72,8 +71,10 @@ export function VendorField({
 }) {
   const theme = useAppTheme();
   return (
-    <FieldBox
+    <PickField
       label="Vendor (optional)"
+      value={name}
+      placeholder="Not linked to a vendor"
       onPress={onPick}
       error={error}
       end={
@@ -85,15 +86,7 @@ export function VendorField({
           </View>
         )
       }
-    >
-      <Text
-        variant="bodyMedium"
-        numberOfLines={1}
-        style={[styles.value, { color: name ? theme.colors.onSurface : theme.colors.outline }]}
-      >
-        {name ?? 'Not linked to a vendor'}
-      </Text>
-    </FieldBox>
+    />
   );
 }
 
@@ -101,7 +94,7 @@ export function VendorField({
 export function ReceiptCard({ onOpen }: { onOpen: () => void }) {
   const theme = useAppTheme();
   return (
-    <SectionCard title="Receipt" padding={{ paddingVertical: 8 }}>
+    <SectionCard title="Receipt" padding={{ paddingVertical: Space.sm }}>
       <Pressable
         onPress={onOpen}
         accessibilityRole="button"
@@ -121,80 +114,16 @@ export function ReceiptCard({ onOpen }: { onOpen: () => void }) {
   );
 }
 
-/** An input-like box with a small label: tappable when `onPress` is given, with its message under it. */
-function FieldBox({
-  label,
-  note,
-  error,
-  end,
-  onPress,
-  children,
-}: {
-  label: string;
-  note?: string;
-  error?: string | null;
-  end?: ReactNode;
-  onPress?: () => void;
-  children: ReactNode;
-}) {
-  const theme = useAppTheme();
-  const inner = (
-    <View style={styles.boxTexts}>
-      <Text variant="labelSmall" numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
-        {label}
-      </Text>
-      {children}
-    </View>
-  );
-  return (
-    <View style={styles.field}>
-      <View
-        style={[
-          styles.box,
-          {
-            borderColor: error ? theme.colors.error : theme.colors.outlineVariant,
-            backgroundColor: theme.colors.surface,
-          },
-        ]}
-      >
-        {onPress ? (
-          <Pressable
-            onPress={onPress}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            style={styles.tap}
-          >
-            {inner}
-          </Pressable>
-        ) : (
-          <View style={styles.tap} accessible accessibilityLabel={label}>
-            {inner}
-          </View>
-        )}
-        {end}
-      </View>
-      {error ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      ) : note ? (
-        <HelperText type="info" visible>
-          {note}
-        </HelperText>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  field: { marginBottom: 12 },
-  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
-  tap: { flex: 1, paddingHorizontal: 12, minHeight: 52, justifyContent: 'center' },
-  boxTexts: { paddingVertical: 6 },
-  value: { fontWeight: '600' },
-  inline: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  inlineText: { marginLeft: 8 },
-  endIcon: { paddingHorizontal: 12 },
-  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
+  inline: { flexDirection: 'row', alignItems: 'center', marginTop: Space.xxs },
+  inlineText: { marginLeft: Space.sm },
+  endIcon: { paddingHorizontal: Space.md },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.sm,
+    gap: Space.md,
+  },
   tileTexts: { flex: 1 },
 });
