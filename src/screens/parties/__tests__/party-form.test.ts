@@ -146,18 +146,10 @@ describe('the body', () => {
   });
 
   it('field-error keys are the body keys but "status"', () => {
-    expect(PARTY_FIELD_KEYS).toEqual([
-      'name',
-      'type',
-      'phone',
-      'email',
-      'gstin',
-      'billing_address',
-      'city',
-      'state_code',
-      'pincode',
-      'opening_balance',
-    ]);
+    // The edited body holds every key, "status" last; its key order is checked above.
+    const keys = Object.keys(partyBody(values, true));
+    expect(keys.at(-1)).toBe('status');
+    expect(PARTY_FIELD_KEYS).toEqual(keys.filter((k) => k !== 'status'));
   });
 });
 
