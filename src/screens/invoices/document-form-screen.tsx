@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { useScreenResult } from '#/core/navigation';
-import { useAppTheme } from '#/core/theme';
+import { Corner, Space, useAppTheme } from '#/core/theme';
 import { LineItem, type Party } from '#/models';
 import { documentService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
@@ -335,22 +335,22 @@ function Muted({ text, centred = false }: { text: string; centred?: boolean }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  cards: { padding: 12, gap: 12, paddingBottom: 24 },
-  dates: { flexDirection: 'row', gap: 12, marginBottom: 12 },
+  cards: { padding: Space.md, gap: Space.md, paddingBottom: Space.xxl },
+  dates: { flexDirection: 'row', gap: Space.md, marginBottom: Space.md },
   date: { flex: 1 },
-  noItems: { textAlign: 'center', paddingVertical: 12 },
+  noItems: { textAlign: 'center', paddingVertical: Space.md },
   partyField: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
+    borderRadius: Corner.field,
+    paddingHorizontal: Space.md,
     paddingVertical: 14,
     gap: 10,
   },
   partyName: { flex: 1 },
   semiBold: { fontWeight: '600' },
-  check: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  check: { flexDirection: 'row', alignItems: 'center', paddingVertical: Space.xxs },
   // The size and inset of Paper's check box, so the line keeps its look.
   box: { width: 36, height: 36, padding: 6 },
   checkText: { flex: 1 },

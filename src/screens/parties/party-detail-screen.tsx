@@ -7,7 +7,7 @@ import { Fmt } from '#/core/formatters';
 import { Launcher } from '#/core/launcher';
 import { type RootStackParamList, useScreenResult } from '#/core/navigation';
 import { Session } from '#/core/session';
-import { BRAND, RED, useAppTheme, WHITE, withOpacity } from '#/core/theme';
+import { BRAND, Corner, RED, Space, useAppTheme, WHITE, withOpacity } from '#/core/theme';
 import type { Party } from '#/models';
 import { PartyService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
@@ -217,15 +217,15 @@ function Summary({ party }: { party: Party }) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32, gap: 12 },
-  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  content: { padding: Space.lg, paddingBottom: Space.xxxl, gap: Space.md },
+  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: Space.sm },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  avatar: { width: 56, height: 56, borderRadius: Corner.fab, alignItems: 'center', justifyContent: 'center' },
   initials: { fontSize: 20, fontWeight: '700' },
   headerText: { flex: 1, marginLeft: 14 },
   name: { fontWeight: '700' },
   chips: { flexDirection: 'row', gap: 6, marginTop: 6 },
-  balanceBox: { marginTop: 16, borderRadius: 12, padding: 14 },
-  balance: { fontWeight: '700', marginTop: 2 },
-  button: { marginTop: 4 },
+  balanceBox: { marginTop: Space.lg, borderRadius: Corner.field, padding: 14 },
+  balance: { fontWeight: '700', marginTop: Space.xxs },
+  button: { marginTop: Space.xs },
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Button, HelperText, Text } from 'react-native-paper'
 
 import { UpperCaseTextFormatter } from '#/core/formatters';
 import { type RootStackParamList, useScreenResult } from '#/core/navigation';
-import { useAppTheme } from '#/core/theme';
+import { Corner, Space, useAppTheme } from '#/core/theme';
 import { CompanyService, PartyService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import {
@@ -152,13 +152,7 @@ export function PartyFormScreen({ route }: Props) {
             />
           ) : null}
         </SectionCard>
-        <Button
-          mode="contained"
-          icon="check"
-          onPress={save}
-          disabled={busy}
-          {...theme.components.filledButton}
-        >
+        <Button {...theme.buttons.filled()} icon="check" onPress={save} disabled={busy}>
           {isEdit ? 'Save changes' : 'Add party'}
         </Button>
       </ScrollView>
@@ -224,10 +218,16 @@ function StateField({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32, gap: 12 },
-  field: { marginBottom: 12 },
-  pair: { flexDirection: 'row', gap: 12 },
+  content: { padding: Space.lg, paddingBottom: Space.xxxl, gap: Space.md },
+  field: { marginBottom: Space.md },
+  pair: { flexDirection: 'row', gap: Space.md },
   half: { flex: 1 },
-  stateBox: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 8, gap: 2 },
-  loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  stateBox: {
+    borderWidth: 1,
+    borderRadius: Corner.field,
+    paddingHorizontal: 14,
+    paddingVertical: Space.sm,
+    gap: Space.xxs,
+  },
+  loadingRow: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },
 });

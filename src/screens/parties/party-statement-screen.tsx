@@ -5,7 +5,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import type { JsonObject } from '#/core/json';
 import type { RootStackParamList } from '#/core/navigation';
-import { useAppTheme, WHITE } from '#/core/theme';
+import { Space, useAppTheme, WHITE } from '#/core/theme';
 import { StatementService } from '#/services';
 import { InfoRow } from '#/widgets/info-row';
 import { SectionCard } from '#/widgets/section-card';
@@ -187,21 +187,21 @@ function LedgerRow({ row, muted, dash }: { row: LedgerRowView; muted: string; da
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: Space.lg, paddingBottom: Space.xxxl },
   title: { flexShrink: 1 },
   titleName: { color: WHITE, fontSize: 17, fontWeight: '700' },
   titleSub: { color: WHITE, opacity: 0.8, fontSize: 12 },
-  period: { fontWeight: '600', marginBottom: 12 },
+  period: { fontWeight: '600', marginBottom: Space.md },
   divider: { marginVertical: 6 },
   gap: { height: 12 },
-  noRows: { textAlign: 'center', paddingVertical: 16 },
+  noRows: { textAlign: 'center', paddingVertical: Space.lg },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
-  entry: { paddingVertical: 8 },
+  entry: { paddingVertical: Space.sm },
   head: { fontSize: 12, fontWeight: '600', paddingBottom: 6 },
   colWide: { flex: 5 },
   colAmount: { flex: 3, textAlign: 'right' },
   date: { fontWeight: '700', fontSize: 13 },
-  detail: { fontSize: 11.5, marginTop: 2 },
+  detail: { fontSize: 11.5, marginTop: Space.xxs },
   amount: { fontSize: 13, fontVariant: ['tabular-nums'] },
   balance: { fontWeight: '700' },
 });

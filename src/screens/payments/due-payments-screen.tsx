@@ -7,7 +7,7 @@ import { Fmt } from '#/core/formatters';
 import type { JsonObject } from '#/core/json';
 import { Launcher } from '#/core/launcher';
 import type { RootStackParamList } from '#/core/navigation';
-import { RED, useAppTheme, withOpacity } from '#/core/theme';
+import { Corner, RED, Space, useAppTheme, withOpacity } from '#/core/theme';
 import type { InvoiceSummary } from '#/models';
 import { PaymentService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
@@ -260,13 +260,25 @@ function DueRow({ row, selected, selecting, onTap, onLongPress, onCall, onRemind
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.md,
+    gap: Space.md,
+  },
   totals: { flex: 1, alignItems: 'flex-end' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12, gap: 12 },
-  rowAlone: { paddingBottom: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Space.lg,
+    paddingTop: Space.md,
+    gap: Space.md,
+  },
+  rowAlone: { paddingBottom: Space.md },
   texts: { flex: 1 },
-  amounts: { alignItems: 'flex-end', gap: 4 },
-  pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  amounts: { alignItems: 'flex-end', gap: Space.xs },
+  pill: { borderRadius: Corner.icon, paddingHorizontal: Space.sm, paddingVertical: Space.xxs },
   bold: { fontWeight: '700' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, gap: 4 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: Space.sm, gap: Space.xs },
 });

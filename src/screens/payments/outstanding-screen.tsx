@@ -6,7 +6,7 @@ import { SegmentedButtons, Text } from 'react-native-paper';
 import { Fmt } from '#/core/formatters';
 import type { JsonObject } from '#/core/json';
 import { pushForResult, type RootStackParamList } from '#/core/navigation';
-import { RED, useAppTheme, withOpacity } from '#/core/theme';
+import { Corner, RED, Space, useAppTheme, withOpacity } from '#/core/theme';
 import { StatementService } from '#/services';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
 
@@ -155,23 +155,41 @@ function OutstandingRowView({
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8, gap: 12 },
+  header: { paddingHorizontal: Space.lg, paddingTop: Space.md, paddingBottom: Space.sm, gap: Space.md },
   summary: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    gap: 12,
+    borderRadius: Corner.field,
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.md,
+    gap: Space.md,
   },
   grow: { flex: 1 },
   shrink: { flexShrink: 1 },
   semi: { fontWeight: '600' },
   bold: { fontWeight: '700' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
-  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.md,
+    gap: Space.md,
+  },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: Corner.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // The pill moves under the date when both do not fit on one line.
-  subtitle: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4 },
-  pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  subtitle: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: Space.sm,
+    rowGap: Space.xs,
+  },
+  pill: { borderRadius: Corner.icon, paddingHorizontal: Space.sm, paddingVertical: Space.xxs },
 });

@@ -6,7 +6,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '#/core/navigation';
 import { Session } from '#/core/session';
-import { RED, useAppTheme, withOpacity } from '#/core/theme';
+import { Corner, RED, Space, useAppTheme, withOpacity } from '#/core/theme';
 import type { PaymentEntry } from '#/models';
 import { PaymentService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
@@ -192,11 +192,17 @@ export function PaymentRow({ entry, onDelete }: PaymentRowProps) {
 }
 
 const styles = StyleSheet.create({
-  chips: { gap: 8, paddingHorizontal: 16, paddingTop: 12 },
-  periodLine: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
-  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  chips: { gap: Space.sm, paddingHorizontal: Space.lg, paddingTop: Space.md },
+  periodLine: { paddingHorizontal: Space.lg, paddingTop: Space.sm, paddingBottom: Space.xs },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.md,
+    gap: Space.md,
+  },
+  badge: { width: 40, height: 40, borderRadius: Corner.pill, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
   bold: { fontWeight: '700' },
-  behind: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 24 },
+  behind: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: Space.xxl },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { useAppTheme, withOpacity } from '#/core/theme';
+import { Corner, Space, useAppTheme, withOpacity } from '#/core/theme';
 
 export type DocumentActionProps = {
   /** A Material Community icon name. */
@@ -37,7 +37,12 @@ export function DocumentAction({ icon, label, color, onTap }: DocumentActionProp
 }
 
 const styles = StyleSheet.create({
-  action: { alignItems: 'center', borderRadius: 12, paddingVertical: 8, paddingHorizontal: 4 },
+  action: {
+    alignItems: 'center',
+    borderRadius: Corner.field,
+    paddingVertical: Space.sm,
+    paddingHorizontal: Space.xs,
+  },
   circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: 6, fontWeight: '600', textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import type { JsonObject } from '#/core/json';
-import { useAppTheme } from '#/core/theme';
+import { Space, useAppTheme } from '#/core/theme';
 
 import { documentRowTexts } from './document-lines';
 
@@ -41,6 +41,6 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 10 },
   last: { paddingBottom: 0 },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { flex: 1, fontWeight: '600', marginRight: 12 },
+  title: { flex: 1, fontWeight: '600', marginRight: Space.md },
   amount: { fontWeight: '700' },
 });

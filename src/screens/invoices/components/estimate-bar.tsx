@@ -3,7 +3,7 @@ import { Button, Divider, Icon, Surface, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Fmt } from '#/core/formatters';
-import { useAppTheme } from '#/core/theme';
+import { Space, useAppTheme } from '#/core/theme';
 
 import type { EstimatedTotals } from './estimated-totals';
 
@@ -44,12 +44,11 @@ export function EstimateBar({ totals, itemCount, label, onSave }: EstimateBarPro
         </Text>
       </View>
       <Button
-        mode="contained"
+        {...theme.buttons.filled()}
         icon="check"
         onPress={onSave ?? undefined}
         disabled={!onSave}
         accessibilityLabel={caption}
-        {...theme.components.filledButton}
       >
         {caption}
       </Button>
@@ -72,11 +71,16 @@ function EstimateLine({ label, amount }: { label: string; amount: number }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 16, paddingTop: 12 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 2 },
+  bar: { paddingHorizontal: Space.lg, paddingTop: Space.md },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: Space.xxs,
+  },
   divider: { marginVertical: 6 },
   bold: { fontWeight: '700' },
   semiBold: { fontWeight: '600' },
-  note: { flexDirection: 'row', alignItems: 'center', marginTop: 2, marginBottom: 10 },
-  noteText: { marginLeft: 4, flexShrink: 1 },
+  note: { flexDirection: 'row', alignItems: 'center', marginTop: Space.xxs, marginBottom: 10 },
+  noteText: { marginLeft: Space.xs, flexShrink: 1 },
 });

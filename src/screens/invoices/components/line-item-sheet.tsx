@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { Fmt } from '#/core/formatters';
-import { useAppTheme } from '#/core/theme';
+import { Space, useAppTheme } from '#/core/theme';
 import type { LineItem } from '#/models';
 import { amountCharacters, ChoiceField, MoneyField, TextField, useForm } from '#/widgets/form';
 import { showSheet } from '#/widgets/overlay-host';
@@ -86,20 +86,10 @@ function LineItemSheet({ item, onClose }: { item: LineItem; onClose: (line?: Lin
         </Text>
       </View>
       <View style={styles.row}>
-        <Button
-          mode="outlined"
-          onPress={() => onClose()}
-          {...theme.components.outlinedButton}
-          style={[theme.components.outlinedButton.style, styles.cell]}
-        >
+        <Button {...theme.buttons.outlined(styles.cell)} onPress={() => onClose()}>
           Cancel
         </Button>
-        <Button
-          mode="contained"
-          onPress={done}
-          {...theme.components.filledButton}
-          style={[theme.components.filledButton.style, styles.cell]}
-        >
+        <Button {...theme.buttons.filled(styles.cell)} onPress={done}>
           Done
         </Button>
       </View>
@@ -108,15 +98,15 @@ function LineItemSheet({ item, onClose }: { item: LineItem; onClose: (line?: Lin
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 20 },
-  title: { fontWeight: '700', marginBottom: 16 },
-  row: { flexDirection: 'row', gap: 12 },
+  sheet: { paddingHorizontal: Space.xl, paddingTop: Space.sm, paddingBottom: Space.xl },
+  title: { fontWeight: '700', marginBottom: Space.lg },
+  row: { flexDirection: 'row', gap: Space.md },
   cell: { flex: 1 },
   preview: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginVertical: 12,
+    marginVertical: Space.md,
   },
   bold: { fontWeight: '700' },
 });

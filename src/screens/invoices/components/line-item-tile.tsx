@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 
-import { RED, useAppTheme, withOpacity } from '#/core/theme';
+import { RED, Space, useAppTheme, withOpacity } from '#/core/theme';
 import type { LineItem } from '#/models';
 
 import { lineTileTexts } from './document-lines';
@@ -64,9 +64,9 @@ export function LineItemTile({ item, index, onTap, onRemove }: LineItemTileProps
 
 const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center' },
-  body: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  texts: { flex: 1, marginRight: 8 },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: Space.sm },
+  texts: { flex: 1, marginRight: Space.sm },
   title: { fontWeight: '600' },
   amount: { fontWeight: '700' },
-  behind: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 20 },
+  behind: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: Space.xl },
 });

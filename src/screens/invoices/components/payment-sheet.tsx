@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
-import { useAppTheme } from '#/core/theme';
+import { Space, useAppTheme } from '#/core/theme';
 import { PaymentService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { DateField } from '#/widgets/date-field';
@@ -102,12 +102,11 @@ function PaymentSheet({
         <TextField label="Reference (UTR, cheque no.)" {...form.field('reference')} />
         <TextField label="Notes" {...form.field('notes')} lines={2} autoCapitalize="sentences" />
         <Button
-          mode="contained"
+          {...theme.buttons.filled()}
           icon="check"
           onPress={submit}
           disabled={busy}
           accessibilityLabel={title}
-          {...theme.components.filledButton}
         >
           {title}
         </Button>
@@ -117,9 +116,9 @@ function PaymentSheet({
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 20 },
+  sheet: { paddingHorizontal: Space.xl, paddingTop: Space.xs, paddingBottom: Space.xl },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontWeight: '700' },
-  balance: { marginBottom: 16 },
-  field: { marginBottom: 12 },
+  balance: { marginBottom: Space.lg },
+  field: { marginBottom: Space.md },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Fmt } from '#/core/formatters';
-import { useAppTheme } from '#/core/theme';
+import { Space, useAppTheme } from '#/core/theme';
 import type { Product } from '#/models';
 import { ProductService } from '#/services';
 import { showSheet } from '#/widgets/overlay-host';
@@ -83,8 +83,8 @@ function ProductPickerSheet({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
-  texts: { flex: 1, marginRight: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.xl, paddingVertical: Space.md },
+  texts: { flex: 1, marginRight: Space.md },
   name: { fontWeight: '600' },
   price: { fontWeight: '700' },
 });

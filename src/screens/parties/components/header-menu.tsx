@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Surface, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme, WHITE } from '#/core/theme';
+import { Corner, Space, useAppTheme, WHITE } from '#/core/theme';
 
 export type HeaderMenuEntry = {
   label: string;
@@ -90,7 +90,13 @@ export function HeaderMenu({
 }
 
 const styles = StyleSheet.create({
-  menu: { position: 'absolute', right: 8, minWidth: 180, borderRadius: 4, paddingVertical: 8 },
-  item: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
-  lead: { width: 24, marginRight: 12, alignItems: 'center' },
+  menu: {
+    position: 'absolute',
+    right: 8,
+    minWidth: 180,
+    borderRadius: Corner.small,
+    paddingVertical: Space.sm,
+  },
+  item: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: Space.lg },
+  lead: { width: 24, marginRight: Space.md, alignItems: 'center' },
 });

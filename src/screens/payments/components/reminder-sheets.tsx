@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, List, Text } from 'react-native-paper';
 
-import { GREEN, RED, useAppTheme } from '#/core/theme';
+import { GREEN, RED, Space, useAppTheme } from '#/core/theme';
 import type { ReminderChannel } from '#/services';
 import { showSheet } from '#/widgets/overlay-host';
 
@@ -62,9 +62,15 @@ function ResultsBody({ results }: { results: readonly ReminderResult[] }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 8, paddingTop: 4, paddingBottom: 20 },
-  title: { fontWeight: '700', paddingHorizontal: 16, paddingVertical: 8 },
-  result: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 10 },
+  sheet: { paddingHorizontal: Space.sm, paddingTop: Space.xs, paddingBottom: Space.xl },
+  title: { fontWeight: '700', paddingHorizontal: Space.lg, paddingVertical: Space.sm },
+  result: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Space.lg,
+    paddingHorizontal: Space.lg,
+    paddingVertical: 10,
+  },
   resultTexts: { flex: 1 },
   bold: { fontWeight: '700' },
 });
