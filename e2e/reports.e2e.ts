@@ -70,3 +70,28 @@ test('the sales report follows Last month and then a custom range', async ({
   await expect(tileValue(reports, 'Invoices')).toHaveText(String(custom.invoice_count));
   await expect(tileValue(reports, 'Total')).toHaveText(Fmt.moneyCompact(custom.total));
 });
+
+test('a sideways swipe on the report shows the next or the previous one', async ({
+  page,
+  servers,
+  storeSessionFor,
+}) => {
+  await storeSessionFor('manager');
+  await page.goto(servers.web.url);
+  await shellTab(page, 'Reports').click();
+  const reports = shellTabContent(page, 'reports');
+  await expect(reports.getByText('Daily sales')).toBeVisible();
+  const swipe = async (from: number, to: number) => {
+    await page.mouse.move(from, 500);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(from + ((to - from) * i) / 10, 502);
+    await page.mouse.up();
+  };
+  await swipe(330, 80);
+  await expect(reports.getByRole('tab', { name: 'Purchase', selected: true })).toBeVisible();
+  await expect(reports.getByText('Daily purchases')).toBeVisible();
+  await expect(reports.getByText('Daily sales')).toHaveCount(0);
+  await swipe(80, 330);
+  await expect(reports.getByRole('tab', { name: 'Sales', selected: true })).toBeVisible();
+  await expect(reports.getByText('Daily sales')).toBeVisible();
+});

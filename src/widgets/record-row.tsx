@@ -37,6 +37,8 @@ export type RecordRowProps = {
   /** Small muted text right after the title (a date). */
   aside?: string | null;
   subtitle?: string | null;
+  /** How many lines the subtitle may take; 0 for as many as it needs. 1 by default. */
+  subtitleLines?: number;
   /** Lines or chips under the subtitle; their texts belong in `statuses`. */
   below?: ReactNode;
   amount?: string | null;
@@ -75,6 +77,7 @@ export const RecordRow = memo(function RecordRow(props: RecordRowProps) {
     title,
     aside,
     subtitle,
+    subtitleLines = 1,
     below,
     amount,
     amountColor,
@@ -110,7 +113,7 @@ export const RecordRow = memo(function RecordRow(props: RecordRowProps) {
           ) : null}
         </View>
         {subtitle ? (
-          <Text variant="bodySmall" numberOfLines={1} style={{ color: muted }}>
+          <Text variant="bodySmall" numberOfLines={subtitleLines} style={{ color: muted }}>
             {subtitle}
           </Text>
         ) : null}

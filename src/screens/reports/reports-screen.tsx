@@ -1,14 +1,16 @@
 // The Reports tab: six reports under one period. The period lives as long as the home shell; a
-// report's pane lives only while its tab is shown, and loads again when the period changes.
+// report's pane lives only while its tab is shown (a tap on a tab or a sideways swipe shows
+// another), and loads again when the period changes.
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import type { JsonObject } from '#/core/json';
-import { useAppTheme, withOpacity } from '#/core/theme';
+import { Space, useAppTheme, withOpacity } from '#/core/theme';
 import { ExpenseReport, PurchaseReport, SalesReport } from '#/screens/reports/components/period-reports';
 import { GstReport, ProfitLossReport, StockReport } from '#/screens/reports/components/position-reports';
+import { SwipePanes } from '#/screens/reports/components/swipe-panes';
 import {
   customChipLabel,
   type DateRange,
@@ -21,6 +23,7 @@ import {
   pickRange,
   rangePickerBounds,
   selectChip,
+  tabBarOffset,
 } from '#/screens/reports/reports';
 import { type ReportRange, ReportService } from '#/services';
 import { DATE_PICKER_LOCALE } from '#/widgets/date-picker-locale';
@@ -63,28 +66,58 @@ export function ReportsScreen() {
       <ShellAppBar title="Reports" />
       <ReportTabBar index={index} onSelect={setIndex} />
       {dated ? <PeriodStrip period={period} onChange={setPeriod} /> : null}
-      <ReportPane
-        // A tab shown again starts afresh.
-        key={tab.label}
-        signature={dated ? request.signature : 'stock'}
-        fetch={dated ? () => dated(rangeOf(request)) : () => ReportService.stock()}
-        Page={tab.Page}
-      />
+      <SwipePanes index={index} count={REPORT_TABS.length} onSelect={setIndex}>
+        <ReportPane
+          // A tab shown again starts afresh.
+          key={tab.label}
+          signature={dated ? request.signature : 'stock'}
+          fetch={dated ? () => dated(rangeOf(request)) : () => ReportService.stock()}
+          Page={tab.Page}
+        />
+      </SwipePanes>
     </View>
   );
 }
 
-/** The tabs under the app bar, scrolling sideways, aligned to the start. */
+/**
+ * The tabs under the app bar, scrolling sideways, aligned to the start; a tab chosen by a swipe
+ * scrolls into view.
+ */
 function ReportTabBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
   const bar = useAppTheme().components.appBar;
+  const scroller = useRef<ScrollView>(null);
+  const tabs = useRef<{ x: number; width: number }[]>([]);
+  const view = useRef({ offset: 0, width: 0 });
+  useEffect(() => {
+    const placed = tabs.current[index];
+    if (!placed || view.current.width === 0) return;
+    const offset = tabBarOffset(view.current.offset, view.current.width, placed);
+    if (offset !== view.current.offset) scroller.current?.scrollTo({ x: offset, animated: true });
+  }, [index]);
   return (
     <View style={{ backgroundColor: bar.backgroundColor }}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist">
+      <ScrollView
+        ref={scroller}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        role="tablist"
+        scrollEventThrottle={32}
+        onLayout={(e) => {
+          view.current.width = e.nativeEvent.layout.width;
+        }}
+        onScroll={(e) => {
+          view.current.offset = e.nativeEvent.contentOffset.x;
+        }}
+      >
         {REPORT_TABS.map((t, i) => {
           const selected = i === index;
           return (
             <Pressable
               key={t.label}
+              onLayout={(e) => {
+                const { x, width } = e.nativeEvent.layout;
+                tabs.current[i] = { x, width };
+              }}
               role="tab"
               aria-selected={selected}
               aria-label={t.label}
@@ -208,10 +241,10 @@ function ReportPane({ signature, fetch, Page }: ReportPaneProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tab: { paddingHorizontal: 16, paddingTop: 10, alignItems: 'center' },
+  tab: { paddingHorizontal: Space.lg, paddingTop: 10, alignItems: 'center' },
   tabLabel: { fontWeight: '600', paddingBottom: 10 },
   indicator: { height: 3, alignSelf: 'stretch', borderTopLeftRadius: 3, borderTopRightRadius: 3 },
   strip: { borderBottomWidth: StyleSheet.hairlineWidth },
-  chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingVertical: 10 },
-  page: { padding: 16, gap: 12, paddingBottom: 32 },
+  chips: { flexDirection: 'row', gap: Space.sm, paddingHorizontal: Space.md, paddingVertical: 10 },
+  page: { padding: Space.lg, gap: Space.md, paddingBottom: Space.xxxl },
 });

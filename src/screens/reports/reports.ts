@@ -81,6 +81,34 @@ export function initialPickerRange(state: PeriodState, now: Date): DateRange {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Swiping between the panes
+
+/** How far a finger moves sideways before the panes take the move over from what it started on. */
+export const SWIPE_TAKE_OVER = 12;
+/** How far a released swipe must have gone to change the tab. */
+export const SWIPE_CHANGE = 48;
+
+/** Whether a move so far is a sideways swipe: clearly more across than down. */
+export const isSidewaysMove = (dx: number, dy: number): boolean =>
+  Math.abs(dx) > SWIPE_TAKE_OVER && Math.abs(dx) > 2 * Math.abs(dy);
+
+/**
+ * The tab a released swipe ends on: the next one after a swipe to the left, the previous one after
+ * a swipe to the right; a short or mostly downward move, or one past the first or last tab, stays.
+ */
+export function swipeTarget(index: number, count: number, dx: number, dy: number): number {
+  if (Math.abs(dx) < SWIPE_CHANGE || Math.abs(dx) < 2 * Math.abs(dy)) return index;
+  return Math.min(count - 1, Math.max(0, index + (dx < 0 ? 1 : -1)));
+}
+
+/** Where the tab bar scrolls so the chosen tab shows whole; its offset unchanged when it does. */
+export function tabBarOffset(offset: number, barWidth: number, tab: { x: number; width: number }): number {
+  if (tab.x < offset) return tab.x;
+  if (tab.x + tab.width > offset + barWidth) return tab.x + tab.width - barWidth;
+  return offset;
+}
+
+// ---------------------------------------------------------------------------------------------
 // Lenient reading
 
 /** A copy of the value when it is a map, else an empty map. */

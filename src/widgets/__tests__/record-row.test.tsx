@@ -66,4 +66,15 @@ describe('RecordRow', () => {
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByLabelText('Top seller, Qty 5, ₹1,000.00')).toBeOnTheScreen();
   });
+
+  it.each([
+    [undefined, 1],
+    [0, 0],
+    [2, 2],
+  ])('subtitleLines %j lets the subtitle take %j lines (0: as many as it needs)', (lines, expected) => {
+    renderWithProviders(
+      <RecordRow title="Pawar Tiles" subtitle="27PIJEI8317U1Z1 · 1 inv" subtitleLines={lines} />,
+    );
+    expect(screen.getByText('27PIJEI8317U1Z1 · 1 inv').props.numberOfLines).toBe(expected);
+  });
 });

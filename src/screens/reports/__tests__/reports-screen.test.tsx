@@ -140,6 +140,57 @@ describe('the period', () => {
   });
 });
 
+describe('swiping', () => {
+  /** A finger put down on the panes and moved sideways (dx) and down (dy) before it lifts. */
+  function swipe(dx: number, dy = 0) {
+    const panes = screen.getByTestId('report-panes');
+    const at = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y } });
+    fireEvent(panes, 'startShouldSetResponderCapture', at(200, 300));
+    const taken = (
+      panes.props as { onMoveShouldSetResponderCapture(e: unknown): boolean }
+    ).onMoveShouldSetResponderCapture(at(200 + dx, 300 + dy));
+    if (!taken) return false;
+    fireEvent(panes, 'responderMove', at(200 + dx, 300 + dy));
+    fireEvent(panes, 'responderRelease', at(200 + dx, 300 + dy));
+    return true;
+  }
+
+  it('a swipe to the left shows the next report, to the right the previous one, one pane at a time', async () => {
+    await renderReports();
+    server().state.clearRequests();
+    await act(async () => {
+      expect(swipe(-150)).toBe(true);
+    });
+    expect(screen.getByRole('tab', { name: 'Purchase', selected: true })).toBeOnTheScreen();
+    expect(await screen.findByText('Daily purchases')).toBeOnTheScreen();
+    // The sales pane is gone: only the pane on screen is built and asks.
+    expect(screen.queryByText('Daily sales')).toBeNull();
+    expect(queries('reports/purchase')).toEqual(['period=this_month']);
+    expect(queries('reports/sales')).toEqual([]);
+
+    await act(async () => {
+      swipe(150);
+    });
+    expect(screen.getByRole('tab', { name: 'Sales', selected: true })).toBeOnTheScreen();
+    expect(await screen.findByText('Daily sales')).toBeOnTheScreen();
+    expect(queries('reports/sales')).toEqual(['period=this_month']);
+  });
+
+  it.each([
+    ['before the first report', 150, 0],
+    ['a mostly downward move', -60, 80],
+  ])('%s changes nothing', async (_, dx, dy) => {
+    await renderReports();
+    server().state.clearRequests();
+    await act(async () => {
+      swipe(dx, dy);
+    });
+    await settle();
+    expect(screen.getByRole('tab', { name: 'Sales', selected: true })).toBeOnTheScreen();
+    expect(server().state.requests).toEqual([]);
+  });
+});
+
 describe('the tabs', () => {
   it('the stock tab hides the period and asks with no query; back on sales the period is as it was', async () => {
     const expected = await ReportService.stock();

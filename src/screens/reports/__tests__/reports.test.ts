@@ -11,6 +11,7 @@ import {
   expenseTiles,
   INITIAL_PERIOD,
   initialPickerRange,
+  isSidewaysMove,
   netTax,
   periodBannerText,
   periodRequest,
@@ -27,6 +28,8 @@ import {
   stockLine,
   stockSnapshotText,
   stockTiles,
+  swipeTarget,
+  tabBarOffset,
   taxRows,
   vendorSubtitle,
 } from '#/screens/reports/reports';
@@ -485,5 +488,36 @@ describe('GST report', () => {
     expect(rateLines([{ gst_percent: rate, taxable_value: 1000, tax: 180 }])).toEqual([
       { rate: text, taxable: '1,000.00', tax: '180.00' },
     ]);
+  });
+});
+
+describe('swiping between the panes', () => {
+  it.each([
+    ['a swipe to the left shows the next report', 0, -120, 10, 1],
+    ['a swipe to the right shows the previous one', 3, 90, -5, 2],
+    ['past the last report it stays', 5, -200, 0, 5],
+    ['before the first report it stays', 0, 200, 0, 0],
+    ['a short move stays', 2, -40, 0, 2],
+    ['a mostly downward move stays', 2, -80, 60, 2],
+  ])('%s', (_, index, dx, dy, next) => {
+    expect(swipeTarget(index, 6, dx, dy)).toBe(next);
+  });
+
+  it.each([
+    [13, 0, true],
+    [-30, 10, true],
+    [12, 0, false],
+    [30, 16, false],
+    [0, 40, false],
+  ])('a move of %d across and %d down is sideways: %s', (dx, dy, sideways) => {
+    expect(isSidewaysMove(dx, dy)).toBe(sideways);
+  });
+
+  it.each([
+    ['a tab in view keeps the offset', 0, { x: 100, width: 80 }, 0],
+    ['a tab past the right edge scrolls in by its end', 0, { x: 380, width: 70 }, 38],
+    ['a tab before the left edge scrolls back to its start', 200, { x: 0, width: 80 }, 0],
+  ])('%s', (_, offset, tab, expected) => {
+    expect(tabBarOffset(offset, 412, tab)).toBe(expected);
   });
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { JsonObject } from '#/core/json';
-import { AppTheme, useAppTheme } from '#/core/theme';
+import { AppTheme, Space, useAppTheme } from '#/core/theme';
 import {
   asRows,
   categoryBars,
@@ -125,8 +125,8 @@ function CategoryBarView({ name, amount, fill, caption }: ReturnType<typeof cate
 }
 
 const styles = StyleSheet.create({
-  category: { paddingVertical: 8, gap: 6 },
-  categoryHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  category: { paddingVertical: Space.sm, gap: 6 },
+  categoryHead: { flexDirection: 'row', alignItems: 'center', gap: Space.md },
   categoryName: { flex: 1, fontWeight: '600' },
   bold: { fontWeight: '700' },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },

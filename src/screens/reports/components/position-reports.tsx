@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, Text } from 'react-native-paper';
 
-import { AppTheme, useAppTheme } from '#/core/theme';
+import { AppTheme, Space, useAppTheme } from '#/core/theme';
 import {
   asMap,
   asRows,
@@ -272,23 +272,23 @@ function RateRow({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   snapshot: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: Space.md },
   rule: { borderTopWidth: StyleSheet.hairlineWidth },
-  rowText: { flex: 1, gap: 4 },
-  qtyRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rowText: { flex: 1, gap: Space.xs },
+  qtyRow: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },
   semiBold: { fontWeight: '600' },
   medium: { fontWeight: '500' },
   bold: { fontWeight: '700' },
   heavy: { fontWeight: '800' },
   divider: { marginVertical: 6 },
-  note: { paddingHorizontal: 4 },
-  taxCards: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  note: { paddingHorizontal: Space.xs },
+  taxCards: { flexDirection: 'row', alignItems: 'flex-start', gap: Space.md },
   taxCard: { padding: 14 },
-  taxSubtitle: { marginBottom: 8 },
+  taxSubtitle: { marginBottom: Space.sm },
   mini: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3, gap: 6 },
   miniValue: { flex: 1, textAlign: 'right' },
-  miniDivider: { marginVertical: 4 },
-  net: { padding: 16, gap: 4 },
+  miniDivider: { marginVertical: Space.xs },
+  net: { padding: Space.lg, gap: Space.xs },
   tabular: { fontVariant: ['tabular-nums'] },
   rate: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   rateCol: { width: 56 },

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { useAppTheme } from '#/core/theme';
+import { Space, useAppTheme } from '#/core/theme';
 import { type RankLine, type SeriesChart } from '#/screens/reports/reports';
 import { BarChart } from '#/widgets/bar-chart';
 import { axisMoneyLabel } from '#/widgets/bar-chart-geometry';
@@ -50,6 +50,7 @@ export function AmountLine({
     <RecordRow
       title={name}
       subtitle={subtitle}
+      subtitleLines={0}
       amount={amount}
       style={[
         styles.line,
@@ -113,8 +114,8 @@ export function SeriesCard({
 }
 
 export const styles = StyleSheet.create({
-  noData: { textAlign: 'center', paddingVertical: 20 },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 4 },
+  noData: { textAlign: 'center', paddingVertical: Space.xl },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: Space.xs },
   bannerText: { fontWeight: '600' },
   // The card gives the side room already.
   line: { paddingHorizontal: 0, paddingVertical: 10 },
