@@ -6,7 +6,7 @@ import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-n
 import { Button, Icon, Text, TextInput } from 'react-native-paper';
 
 import { Session } from '#/core/session';
-import { BLUE, RED, useAppTheme, withOpacity } from '#/core/theme';
+import { BLUE, Corner, RED, Space, useAppTheme, withOpacity } from '#/core/theme';
 import { type FieldHandle, TextField, type TextFieldProps, VERBATIM_INPUT } from '#/widgets/form';
 import { useBusyAction } from '#/widgets/use-busy-action';
 
@@ -175,9 +175,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     borderWidth: 1,
-    borderRadius: 10,
-    padding: 12,
-    marginBottom: 16,
+    borderRadius: Corner.icon,
+    padding: Space.md,
+    marginBottom: Space.lg,
   },
   boxText: { flex: 1, flexShrink: 1 },
   serverLabel: { fontSize: 12 },
@@ -185,13 +185,13 @@ const styles = StyleSheet.create({
   logo: {
     width: 88,
     height: 88,
-    borderRadius: 20,
+    borderRadius: Corner.pill,
     alignSelf: 'center',
-    marginBottom: 16,
+    marginBottom: Space.lg,
   },
   column: { width: '100%', maxWidth: 420, alignSelf: 'center' },
   title: { fontWeight: '700', textAlign: 'center' },
-  subtitle: { textAlign: 'center', marginTop: 4, marginBottom: 24 },
+  subtitle: { textAlign: 'center', marginTop: Space.xs, marginBottom: Space.xxl },
   code: { fontSize: 28, fontWeight: '700', textAlign: 'center' },
   codeText: { fontSize: 28, fontWeight: '700', letterSpacing: 12, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '#/core/navigation';
-import { GREEN, RED, useAppTheme } from '#/core/theme';
+import { GREEN, RED, Space, useAppTheme } from '#/core/theme';
 import { AuthService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { type FieldHandle, fieldIcon, TextField, useForm, usePasswordToggle } from '#/widgets/form';
@@ -94,7 +94,7 @@ export function FirebaseProfileScreen({ navigation, route }: Props) {
             onSubmitEditing={submit}
             right={password.eye}
           />
-          <Button mode="contained" {...theme.components.filledButton} disabled={busy} onPress={submit}>
+          <Button {...theme.buttons.filled()} disabled={busy} onPress={submit}>
             CREATE ACCOUNT
           </Button>
           <Text variant="bodySmall" style={[styles.centred, styles.note, muted]}>
@@ -107,8 +107,8 @@ export function FirebaseProfileScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, padding: 24 },
+  scroll: { flexGrow: 1, padding: Space.xxl },
   centred: { textAlign: 'center' },
-  intro: { marginBottom: 16 },
-  note: { marginTop: 12 },
+  intro: { marginBottom: Space.lg },
+  note: { marginTop: Space.md },
 });

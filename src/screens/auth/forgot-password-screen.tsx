@@ -4,7 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '#/core/navigation';
-import { STANDARD_RED, useAppTheme, WHITE } from '#/core/theme';
+import { Space, STANDARD_RED, useAppTheme, WHITE } from '#/core/theme';
 import { AuthService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { TextField, usePasswordToggle, VERBATIM_INPUT } from '#/widgets/form';
@@ -98,7 +98,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
               {...VERBATIM_INPUT}
               onSubmitEditing={requestCode}
             />
-            <Button mode="contained" {...theme.components.filledButton} disabled={busy} onPress={requestCode}>
+            <Button {...theme.buttons.filled()} disabled={busy} onPress={requestCode}>
               Send Code
             </Button>
           </>
@@ -111,9 +111,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
             </Text>
             <CodeField value={code} onChangeText={onCodeChange} accessibilityLabel="Verification code" />
             <Button
-              mode="contained"
-              {...theme.components.filledButton}
-              style={[theme.components.filledButton.style, styles.stepButton]}
+              {...theme.buttons.filled(styles.stepButton)}
               disabled={busy}
               onPress={() => verifyCode(code)}
             >
@@ -145,12 +143,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
               {...newPassword.secret}
               onSubmitEditing={resetPassword}
             />
-            <Button
-              mode="contained"
-              {...theme.components.filledButton}
-              disabled={busy}
-              onPress={resetPassword}
-            >
+            <Button {...theme.buttons.filled()} disabled={busy} onPress={resetPassword}>
               Reset Password
             </Button>
             <Text variant="bodySmall" style={[styles.note, muted]}>
@@ -212,15 +205,15 @@ function StepIndicator({ current }: { current: ResetStep }) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, padding: 24 },
-  intro: { marginBottom: 16 },
-  stepButton: { marginTop: 16 },
-  note: { textAlign: 'center', marginTop: 12 },
-  indicator: { flexDirection: 'row', marginBottom: 24 },
+  scroll: { flexGrow: 1, padding: Space.xxl },
+  intro: { marginBottom: Space.lg },
+  stepButton: { marginTop: Space.lg },
+  note: { textAlign: 'center', marginTop: Space.md },
+  indicator: { flexDirection: 'row', marginBottom: Space.xxl },
   indicatorColumn: { flex: 1, alignItems: 'center' },
   indicatorRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   line: { flex: 1, height: 2 },
   circle: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   circleText: { fontWeight: '700', fontSize: 13 },
-  stepLabel: { marginTop: 4 },
+  stepLabel: { marginTop: Space.xs },
 });

@@ -4,7 +4,7 @@ import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { RootStackParamList } from '#/core/navigation';
-import { useAppTheme } from '#/core/theme';
+import { Space, useAppTheme } from '#/core/theme';
 import { AuthService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { type FieldHandle, useForm, usePasswordToggle } from '#/widgets/form';
@@ -85,14 +85,12 @@ export function LoginScreen({ navigation, route }: Props) {
           >
             Forgot password?
           </Button>
-          <Button mode="contained" {...theme.components.filledButton} disabled={busy} onPress={submit}>
+          <Button {...theme.buttons.filled()} disabled={busy} onPress={submit}>
             Sign In
           </Button>
           <Button
-            mode="outlined"
+            {...theme.buttons.outlined(styles.register)}
             icon="account-plus-outline"
-            {...theme.components.outlinedButton}
-            style={[theme.components.outlinedButton.style, styles.register]}
             disabled={busy}
             onPress={() => navigation.push('RegisterScreen')}
           >
@@ -106,7 +104,7 @@ export function LoginScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  forgot: { alignSelf: 'flex-end', marginBottom: 8 },
-  register: { marginTop: 12 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: Space.xxl },
+  forgot: { alignSelf: 'flex-end', marginBottom: Space.sm },
+  register: { marginTop: Space.md },
 });

@@ -5,7 +5,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 
 import { ApiException } from '#/core/api-exception';
 import { type RootStackParamList, useScreenResult } from '#/core/navigation';
-import { RED, useAppTheme } from '#/core/theme';
+import { RED, Space, useAppTheme } from '#/core/theme';
 import { AuthService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { useScreen } from '#/widgets/use-screen';
@@ -106,13 +106,7 @@ export function OtpScreen({ navigation, route }: Props) {
             style={styles.codeGap}
           />
           {error ? <Text style={[styles.centred, styles.error]}>{error}</Text> : null}
-          <Button
-            mode="contained"
-            {...theme.components.filledButton}
-            style={[theme.components.filledButton.style, styles.verify]}
-            disabled={busy}
-            onPress={() => verify(code)}
-          >
+          <Button {...theme.buttons.filled(styles.verify)} disabled={busy} onPress={() => verify(code)}>
             Verify & Sign In
           </Button>
           <Button mode="text" disabled={busy || countdown.secondsLeft > 0} onPress={resend}>
@@ -128,11 +122,11 @@ export function OtpScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, padding: 24, alignItems: 'stretch' },
+  scroll: { flexGrow: 1, padding: Space.xxl, alignItems: 'stretch' },
   icon: { alignItems: 'center' },
-  heading: { fontWeight: '700', textAlign: 'center', marginTop: 16 },
-  centred: { textAlign: 'center', marginTop: 8 },
-  codeGap: { marginTop: 24 },
+  heading: { fontWeight: '700', textAlign: 'center', marginTop: Space.lg },
+  centred: { textAlign: 'center', marginTop: Space.sm },
+  codeGap: { marginTop: Space.xxl },
   error: { color: RED },
-  verify: { marginTop: 24 },
+  verify: { marginTop: Space.xxl },
 });

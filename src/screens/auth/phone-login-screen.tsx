@@ -5,7 +5,7 @@ import { Button, Divider, Text, TextInput } from 'react-native-paper';
 
 import { FirebasePhoneAuth, type PhoneCredential } from '#/core/firebase-phone-auth';
 import type { RootStackParamList } from '#/core/navigation';
-import { useAppTheme } from '#/core/theme';
+import { Space, useAppTheme } from '#/core/theme';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { TextField, useSyncedState } from '#/widgets/form';
 import { useScreen } from '#/widgets/use-screen';
@@ -98,7 +98,7 @@ export function PhoneLoginScreen({ navigation, route }: Props) {
             returnKeyType="done"
             onSubmitEditing={sendOtp}
           />
-          <Button mode="contained" {...theme.components.filledButton} disabled={busy} onPress={sendOtp}>
+          <Button {...theme.buttons.filled()} disabled={busy} onPress={sendOtp}>
             SEND OTP
           </Button>
           <Text variant="bodySmall" style={[styles.note, muted]}>
@@ -123,9 +123,9 @@ export function PhoneLoginScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  label: { marginBottom: 8 },
-  note: { textAlign: 'center', marginTop: 12 },
-  divider: { marginVertical: 16 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: Space.xxl },
+  label: { marginBottom: Space.sm },
+  note: { textAlign: 'center', marginTop: Space.md },
+  divider: { marginVertical: Space.lg },
   links: { alignItems: 'center' },
 });

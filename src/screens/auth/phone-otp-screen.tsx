@@ -5,7 +5,7 @@ import { Button, Icon, Text, TextInput } from 'react-native-paper';
 
 import { FirebasePhoneAuth, type PhoneCredential } from '#/core/firebase-phone-auth';
 import type { RootStackParamList } from '#/core/navigation';
-import { RED, useAppTheme } from '#/core/theme';
+import { RED, Space, useAppTheme } from '#/core/theme';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { type FieldHandle, useSyncedState } from '#/widgets/form';
 import { useScreen } from '#/widgets/use-screen';
@@ -142,8 +142,7 @@ export function PhoneOtpScreen({ navigation, route }: Props) {
             ))}
           </View>
           <Button
-            mode="contained"
-            {...theme.components.filledButton}
+            {...theme.buttons.filled()}
             disabled={busy}
             onPress={() => verify(boxesNow.current.join(''))}
           >
@@ -168,12 +167,12 @@ export function PhoneOtpScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, padding: 24 },
-  centre: { alignItems: 'center', marginBottom: 12 },
+  scroll: { flexGrow: 1, padding: Space.xxl },
+  centre: { alignItems: 'center', marginBottom: Space.md },
   centredText: { textAlign: 'center' },
-  bold: { fontWeight: '700', marginBottom: 20 },
-  boxes: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 24 },
+  bold: { fontWeight: '700', marginBottom: Space.xl },
+  boxes: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: Space.xxl },
   box: { width: 48, textAlign: 'center', fontWeight: '700', fontSize: 20 },
   boxContent: { paddingHorizontal: 0, textAlign: 'center' },
-  resend: { marginTop: 12 },
+  resend: { marginTop: Space.md },
 });

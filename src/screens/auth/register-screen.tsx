@@ -4,7 +4,7 @@ import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { RootStackParamList } from '#/core/navigation';
-import { RED, useAppTheme } from '#/core/theme';
+import { RED, Space, useAppTheme } from '#/core/theme';
 import { AuthService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { type FieldHandle, TextField, useForm, usePasswordToggle } from '#/widgets/form';
@@ -104,10 +104,8 @@ export function RegisterScreen({ navigation }: Props) {
             onSubmitEditing={submit}
           />
           <Button
-            mode="contained"
+            {...theme.buttons.filled(styles.submit)}
             icon="rocket-launch-outline"
-            {...theme.components.filledButton}
-            style={[theme.components.filledButton.style, styles.submit]}
             disabled={busy}
             onPress={submit}
           >
@@ -123,6 +121,6 @@ export function RegisterScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, padding: 24 },
-  submit: { marginTop: 12, marginBottom: 8 },
+  scroll: { flexGrow: 1, padding: Space.xxl },
+  submit: { marginTop: Space.md, marginBottom: Space.sm },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import type { RootStackParamList } from '#/core/navigation';
-import { useAppTheme, WHITE, withOpacity } from '#/core/theme';
+import { Corner, Space, useAppTheme, WHITE, withOpacity } from '#/core/theme';
 import { HrService } from '#/services';
 import { DATE_PICKER_LOCALE } from '#/widgets/date-picker-locale';
 import { dayOf, initialPickerDate, type PickerRange } from '#/widgets/date-range';
@@ -246,24 +246,24 @@ const MARK_SIZE = 34;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  dateButton: { marginRight: 4 },
+  dateButton: { marginRight: Space.xs },
   grow: { flexGrow: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 8,
+    paddingHorizontal: Space.lg,
+    paddingTop: Space.md,
+    paddingBottom: Space.sm,
   },
   count: { flex: 1 },
   countFigure: { fontWeight: '700' },
   legend: { flexDirection: 'row', alignItems: 'center' },
   legendItem: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 4 },
-  list: { paddingHorizontal: 12, paddingBottom: 24 },
-  card: { marginTop: 4, marginBottom: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 12 },
-  who: { flex: 1, marginRight: 8 },
+  dot: { width: 8, height: 8, borderRadius: Corner.small, marginRight: Space.xs },
+  list: { paddingHorizontal: Space.md, paddingBottom: Space.xxl },
+  card: { marginTop: Space.xs, marginBottom: Space.xs },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: Space.md },
+  who: { flex: 1, marginRight: Space.sm },
   name: { fontWeight: '700' },
   marks: { flexDirection: 'row' },
   spinner: { width: 4 * (MARK_SIZE + 6), height: MARK_SIZE, alignItems: 'center', justifyContent: 'center' },

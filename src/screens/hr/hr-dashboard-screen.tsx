@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text, Tooltip } from 'react-native-paper';
 
 import type { RootStackParamList } from '#/core/navigation';
-import { useAppTheme } from '#/core/theme';
+import { Space, useAppTheme } from '#/core/theme';
 import { HrService } from '#/services';
 import { InfoRow } from '#/widgets/info-row';
 import { SectionCard } from '#/widgets/section-card';
@@ -134,14 +134,14 @@ export function HrDashboardScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row' },
-  list: { padding: 16, paddingBottom: 32 },
+  list: { padding: Space.lg, paddingBottom: Space.xxxl },
   gap: { height: 12 },
   department: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  departmentName: { flex: 3, marginRight: 8 },
+  departmentName: { flex: 3, marginRight: Space.sm },
   track: { flex: 4, height: 6, borderRadius: 3, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
-  departmentCount: { minWidth: 28, textAlign: 'right', fontWeight: '700', marginLeft: 8 },
+  departmentCount: { minWidth: 28, textAlign: 'right', fontWeight: '700', marginLeft: Space.sm },
   outRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  outWho: { flex: 1, marginRight: 8 },
+  outWho: { flex: 1, marginRight: Space.sm },
   outName: { fontWeight: '600' },
 });

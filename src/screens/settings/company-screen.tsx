@@ -4,7 +4,7 @@ import { Button, Divider, Icon, Text } from 'react-native-paper';
 
 import type { JsonObject } from '#/core/json';
 import { Session } from '#/core/session';
-import { BLUE, GREEN, useAppTheme } from '#/core/theme';
+import { BLUE, GREEN, Space, useAppTheme } from '#/core/theme';
 import { CompanyService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { InfoRow } from '#/widgets/info-row';
@@ -238,14 +238,13 @@ function EditButton({
   const theme = useAppTheme();
   return (
     <Button
-      mode="text"
+      {...theme.buttons.text()}
       icon="pencil-outline"
       compact
       disabled={disabled}
       onPress={onPress}
       testID={testID}
       accessibilityLabel={label}
-      {...theme.components.textButton}
     >
       Edit
     </Button>
@@ -253,13 +252,13 @@ function EditButton({
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, paddingBottom: 32, gap: 16 },
+  list: { padding: Space.lg, paddingBottom: Space.xxxl, gap: Space.lg },
   bold: { fontWeight: '700' },
   logoRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  logoText: { flex: 1, gap: 2 },
-  divider: { marginVertical: 12 },
-  note: { marginTop: 8 },
-  qrNote: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
+  logoText: { flex: 1, gap: Space.xxs },
+  divider: { marginVertical: Space.md },
+  note: { marginTop: Space.sm },
+  qrNote: { flexDirection: 'row', alignItems: 'center', gap: Space.sm, marginTop: 10 },
   qrText: { flex: 1 },
   viewOnly: { textAlign: 'center' },
 });

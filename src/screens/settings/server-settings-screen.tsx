@@ -7,7 +7,7 @@ import { ApiClient, UNREADABLE_MESSAGE } from '#/core/api-client';
 import { ApiException } from '#/core/api-exception';
 import type { RootStackParamList } from '#/core/navigation';
 import { DEFAULT_BASE_URL, Session } from '#/core/session';
-import { STANDARD_GREEN, STANDARD_RED, useAppTheme, withOpacity } from '#/core/theme';
+import { Corner, Space, STANDARD_GREEN, STANDARD_RED, useAppTheme, withOpacity } from '#/core/theme';
 import { addressProblem, normalisedAddress } from '#/core/url-rule';
 import { SectionCard } from '#/widgets/section-card';
 import { useScreen } from '#/widgets/use-screen';
@@ -169,7 +169,7 @@ export function ServerSettingsScreen({ navigation }: Props) {
         ) : null}
         <View style={styles.buttons}>
           <Button
-            mode="outlined"
+            {...theme.buttons.outlined(styles.button)}
             icon={
               testing
                 ? ({ size }) => <ActivityIndicator size={size} color={theme.colors.primary} />
@@ -177,18 +177,14 @@ export function ServerSettingsScreen({ navigation }: Props) {
             }
             disabled={testing || switching}
             onPress={test}
-            {...theme.components.outlinedButton}
-            style={[theme.components.outlinedButton.style, styles.button]}
           >
             Test
           </Button>
           <Button
-            mode="contained"
+            {...theme.buttons.filled(styles.button)}
             icon="check"
             disabled={testing || switching}
             onPress={save}
-            {...theme.components.filledButton}
-            style={[theme.components.filledButton.style, styles.button]}
           >
             Save
           </Button>
@@ -261,23 +257,23 @@ function Hint({
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, paddingBottom: 32 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  list: { padding: Space.lg, paddingBottom: Space.xxxl },
+  buttons: { flexDirection: 'row', gap: Space.md, marginTop: Space.md },
   button: { flex: 1 },
   result: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    marginTop: 12,
-    padding: 12,
-    borderRadius: 10,
+    marginTop: Space.md,
+    padding: Space.md,
+    borderRadius: Corner.icon,
     borderWidth: 1,
   },
   resultText: { flex: 1 },
   gap: { height: 16 },
-  hint: { paddingVertical: 8, gap: 4 },
+  hint: { paddingVertical: Space.sm, gap: Space.xs },
   bold: { fontWeight: '700' },
-  address: { fontFamily: 'monospace', paddingVertical: 2 },
-  divider: { marginVertical: 4 },
-  footer: { textAlign: 'center', marginTop: 24 },
+  address: { fontFamily: 'monospace', paddingVertical: Space.xxs },
+  divider: { marginVertical: Space.xs },
+  footer: { textAlign: 'center', marginTop: Space.xxl },
 });

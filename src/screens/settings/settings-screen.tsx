@@ -8,7 +8,7 @@ import { Fmt } from '#/core/formatters';
 import type { JsonObject } from '#/core/json';
 import type { RootStackParamList } from '#/core/navigation';
 import { Session } from '#/core/session';
-import { BRAND, GREEN, RED, useAppTheme, WHITE } from '#/core/theme';
+import { BRAND, GREEN, RED, Space, useAppTheme, WHITE } from '#/core/theme';
 import { UpdateService } from '#/core/update-service';
 import { resetToLoginEntry } from '#/screens/auth/login-entry';
 import { AuthService } from '#/services';
@@ -206,13 +206,11 @@ export function SettingsScreen({ navigation }: Props) {
         </SectionCard>
 
         <Button
-          mode="outlined"
+          {...theme.buttons.outlined([styles.signOut, !busy && { borderColor: RED }])}
           icon="logout"
           textColor={RED}
           disabled={busy}
           onPress={signOut}
-          {...theme.components.outlinedButton}
-          style={[theme.components.outlinedButton.style, styles.signOut, !busy && { borderColor: RED }]}
         >
           Sign Out
         </Button>
@@ -286,16 +284,16 @@ function DevicesSheet({ devices }: { devices: JsonObject[] }) {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, paddingBottom: 32, gap: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingBottom: 12 },
+  list: { padding: Space.lg, paddingBottom: Space.xxxl, gap: Space.lg },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingBottom: Space.md },
   avatar: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   avatarText: { color: WHITE, fontWeight: '700', fontSize: 17 },
-  headerText: { flex: 1, gap: 2 },
+  headerText: { flex: 1, gap: Space.xxs },
   bold: { fontWeight: '700' },
-  signOut: { marginTop: 4 },
-  devices: { paddingHorizontal: 20, paddingBottom: 20 },
-  devicesTitle: { marginBottom: 8, marginTop: 8 },
-  empty: { textAlign: 'center', paddingVertical: 24 },
+  signOut: { marginTop: Space.xs },
+  devices: { paddingHorizontal: Space.xl, paddingBottom: Space.xl },
+  devicesTitle: { marginBottom: Space.sm, marginTop: Space.sm },
+  empty: { textAlign: 'center', paddingVertical: Space.xxl },
   device: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 10 },
   deviceText: { flex: 1 },
 });

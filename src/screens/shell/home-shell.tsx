@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type RootStackParamList, useScreenLife } from '#/core/navigation';
 import { Session } from '#/core/session';
-import { useAppTheme } from '#/core/theme';
+import { Corner, Space, useAppTheme } from '#/core/theme';
 import { UpdateService } from '#/core/update-service';
 import { resetToLoginEntry } from '#/screens/auth/login-entry';
 import { DashboardTab } from '#/screens/dashboard/routes';
@@ -179,7 +179,7 @@ function EmployeeNotice() {
           This app is for billing staff. Your account is an Employee Portal login, which does not have access
           to billing data.
         </Text>
-        <Button mode="outlined" icon="logout" onPress={signOut} {...theme.components.outlinedButton}>
+        <Button {...theme.buttons.outlined()} icon="logout" onPress={signOut}>
           Sign out
         </Button>
       </View>
@@ -201,15 +201,15 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: -1 },
   },
-  destination: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  destination: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Space.xs },
   indicator: {
     width: 64,
     height: 32,
-    borderRadius: 16,
+    borderRadius: Corner.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.xxxl, gap: Space.lg },
   noticeTitle: { fontWeight: '600', textAlign: 'center' },
-  noticeText: { textAlign: 'center', marginBottom: 8 },
+  noticeText: { textAlign: 'center', marginBottom: Space.sm },
 });

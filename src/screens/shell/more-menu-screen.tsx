@@ -6,7 +6,7 @@ import { Appbar, Card, Icon, Text, Tooltip } from 'react-native-paper';
 import { Fmt } from '#/core/formatters';
 import type { RootStackParamList } from '#/core/navigation';
 import { Session } from '#/core/session';
-import { AppTheme, useAppTheme, WHITE, withOpacity } from '#/core/theme';
+import { AppTheme, Corner, Space, useAppTheme, WHITE, withOpacity } from '#/core/theme';
 import {
   menuAccessOf,
   type MenuGroup,
@@ -128,18 +128,30 @@ function Group({ group, onOpen }: { group: MenuGroup; onOpen: (item: MenuItem) =
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { padding: 16, paddingBottom: 32 },
-  profile: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
+  list: { padding: Space.lg, paddingBottom: Space.xxxl },
+  profile: { flexDirection: 'row', alignItems: 'center', padding: Space.lg, gap: 14 },
   avatar: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
   avatarText: { color: WHITE, fontWeight: '700', fontSize: 18 },
-  profileText: { flex: 1, gap: 2 },
+  profileText: { flex: 1, gap: Space.xxs },
   bold: { fontWeight: '700' },
   group: { marginTop: 22 },
-  groupTitle: { fontWeight: '700', letterSpacing: 1.2, marginBottom: 10, marginLeft: 4 },
+  groupTitle: { fontWeight: '700', letterSpacing: 1.2, marginBottom: 10, marginLeft: Space.xs },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -6 },
   cell: { width: '50%', padding: 6 },
   // A little more than twice as wide as high.
-  cellBody: { aspectRatio: 2.2, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10 },
-  iconBox: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  cellBody: {
+    aspectRatio: 2.2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Space.md,
+    gap: 10,
+  },
+  iconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: Corner.field,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cellLabel: { flex: 1, fontWeight: '600' },
 });

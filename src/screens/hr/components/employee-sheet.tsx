@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { useAppTheme, withOpacity } from '#/core/theme';
+import { Corner, Space, useAppTheme, withOpacity } from '#/core/theme';
 import { HrService } from '#/services';
 import { ErrorView } from '#/widgets/error-view';
 import { InfoRow } from '#/widgets/info-row';
@@ -173,11 +173,11 @@ function DraggableArea({ header, children }: { header: ReactNode; children: Reac
 
 const styles = StyleSheet.create({
   state: { height: STATE_HEIGHT },
-  head: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 8 },
+  head: { paddingHorizontal: Space.xl, paddingTop: Space.xs, paddingBottom: Space.sm },
   name: { fontWeight: '800' },
-  body: { paddingHorizontal: 20, paddingBottom: 24 },
-  divider: { marginVertical: 12 },
-  heading: { fontWeight: '700', marginBottom: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderRadius: 8, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 4 },
+  body: { paddingHorizontal: Space.xl, paddingBottom: Space.xxl },
+  divider: { marginVertical: Space.md },
+  heading: { fontWeight: '700', marginBottom: Space.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.sm },
+  chip: { borderRadius: Corner.chip, borderWidth: 1, paddingHorizontal: 10, paddingVertical: Space.xs },
 });

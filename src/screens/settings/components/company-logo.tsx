@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { Fmt } from '#/core/formatters';
 import type { JsonObject } from '#/core/json';
-import { useAppTheme } from '#/core/theme';
+import { Corner, useAppTheme } from '#/core/theme';
 import { isAllowedAddress } from '#/core/url-rule';
 
 /** The logo from its address, or the initials when there is none or it cannot be loaded. */
@@ -36,6 +36,6 @@ export function CompanyLogo({ url, name }: { url: JsonObject[string] | undefined
 
 const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
-  logo: { width: 56, height: 56, borderRadius: 12, overflow: 'hidden' },
+  logo: { width: 56, height: 56, borderRadius: Corner.field, overflow: 'hidden' },
   initials: { alignItems: 'center', justifyContent: 'center' },
 });

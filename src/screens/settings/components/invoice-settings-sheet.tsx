@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '#/core/theme';
+import { Space, useAppTheme } from '#/core/theme';
 import { type Choice, ChoiceField, SheetForm, SwitchField, TextField, useForm } from '#/widgets/form';
 
 import {
@@ -105,9 +105,9 @@ export function InvoiceSettingsSheet({
 
 const styles = StyleSheet.create({
   semiBold: { fontWeight: '600' },
-  pair: { flexDirection: 'row', gap: 12 },
+  pair: { flexDirection: 'row', gap: Space.md },
   half: { flex: 1 },
-  templateRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  templateRow: { flexDirection: 'row', alignItems: 'center', gap: Space.md },
   dot: { width: 12, height: 12, borderRadius: 6 },
   templateText: { flex: 1 },
 });
