@@ -62,7 +62,17 @@ export function DocumentDetailScreen({ kind, id }: DocumentDetailProps) {
   const screen = useScreen();
   const result = useScreenResult<boolean>();
   const changed = useRef(false);
-  const { busy, run } = useBusyAction();
+  // Each action keeps its own busy state: one that runs never drops another (the menu stays usable).
+  const pdf = useBusyAction();
+  const whatsapp = useBusyAction();
+  const email = useBusyAction();
+  // A refusal with payments standing asks once more before removing those too.
+  const deletion = useBusyAction({
+    onApiError: (e) => (e.statusCode === 409 ? void deleteAnyway(e) : screen.snack.error(e)),
+  });
+  const forcedDeletion = useBusyAction();
+  const deleting = deletion.busy || forcedDeletion.busy;
+  const busy = pdf.busy || whatsapp.busy || email.busy || deleting;
   const detail = useScreenData(async () => readDetail(await documentService(kind).get(id), config));
 
   useEffect(() => result.setResult(false), [result]);
@@ -99,14 +109,14 @@ export function DocumentDetailScreen({ kind, id }: DocumentDetailProps) {
   };
 
   const downloadPdf = () =>
-    run(async () => {
+    pdf.run(async () => {
       const answer = await screen.wait(InvoiceDocService.pdf(id));
       const opening = await openPdf(textAt(answer, 'file_url'));
       if (opening !== 'opened') screen.snack.info(opening === 'not-secure' ? PDF_NOT_SECURE : PDF_FAILURE);
     });
 
   const shareWhatsApp = () =>
-    run(async () => {
+    whatsapp.run(async () => {
       const answer = await screen.wait(InvoiceDocService.whatsapp(id));
       await openExternally(textAt(answer, 'whatsapp_url'), WHATSAPP_FAILURE, Launcher.openShared);
     });
@@ -114,7 +124,7 @@ export function DocumentDetailScreen({ kind, id }: DocumentDetailProps) {
   const emailInvoice = async () => {
     const typed = await screen.sheet(() => showEmailInvoiceSheet(emailStart(doc, number)));
     if (!typed) return;
-    await run(async () => {
+    await email.run(async () => {
       await screen.wait(
         InvoiceDocService.email(id, { toEmail: typed.to, subject: typed.subject, message: typed.message }),
       );
@@ -122,42 +132,45 @@ export function DocumentDetailScreen({ kind, id }: DocumentDetailProps) {
     });
   };
 
+  // A deletion that went through keeps busy set as the screen goes.
   const remove = async () => {
     if (!(await screen.confirm(config.deleteTitle, deleteMessage(number, config)))) return;
-    let conflict: ApiException | null = null;
-    const deleted = await run(async () => {
-      try {
-        await screen.wait(documentService(kind).delete(id));
-      } catch (e) {
-        // Payments stand against it: ask once more before removing those too.
-        if (e instanceof ApiException && e.statusCode === 409) conflict = e;
-        else throw e;
-      }
-    });
-    if (conflict === null) {
-      if (deleted) result.finish(true);
-      return;
-    }
-    const again = await screen.confirm(
-      FORCE_DELETE_TITLE,
-      forceDeleteMessage((conflict as ApiException).message),
-      {
-        confirmLabel: FORCE_DELETE_LABEL,
-      },
-    );
-    if (!again) return;
-    if (await run(() => screen.wait(documentService(kind).delete(id, { force: true })))) result.finish(true);
+    if (await deletion.save(() => screen.wait(documentService(kind).delete(id)))) result.finish(true);
   };
 
+  const deleteAnyway = async (conflict: ApiException) => {
+    const again = await screen.confirm(FORCE_DELETE_TITLE, forceDeleteMessage(conflict.message), {
+      confirmLabel: FORCE_DELETE_LABEL,
+    });
+    if (!again) return;
+    if (await forcedDeletion.save(() => screen.wait(documentService(kind).delete(id, { force: true })))) {
+      result.finish(true);
+    }
+  };
+
+  // The menu's handlers read the newest render; the header is rebuilt only when what it shows changes,
+  // so a menu opened while an action runs stays open.
+  const menuActions = useRef({ edit, remove });
+  useEffect(() => {
+    menuActions.current = { edit, remove };
+  });
+  const title = detailTitle(doc, config);
   useLayoutEffect(() => {
     navigation.setOptions({
       // The number comes with the load, so the route table cannot hold it.
-      title: detailTitle(doc, config),
+      title,
       headerRight: ready
-        ? () => <DetailMenu canDelete={canManage} onEdit={() => void edit()} onDelete={() => void remove()} />
+        ? () => (
+            <DetailMenu
+              canDelete={canManage}
+              deleting={deleting}
+              onEdit={() => void menuActions.current.edit()}
+              onDelete={() => void menuActions.current.remove()}
+            />
+          )
         : undefined,
     });
-  });
+  }, [navigation, title, ready, canManage, deleting]);
 
   if (detail.fallback) return detail.fallback;
   const { lines, payments } = detail.data as DocumentDetail;
@@ -265,10 +278,13 @@ export function DocumentDetailScreen({ kind, id }: DocumentDetailProps) {
 
 function DetailMenu({
   canDelete,
+  deleting,
   onEdit,
   onDelete,
 }: {
   canDelete: boolean;
+  /** While a deletion runs its entry is unavailable: a second one would only be refused. */
+  deleting: boolean;
   onEdit: () => void;
   onDelete: () => void;
 }) {
@@ -291,7 +307,14 @@ function DetailMenu({
   return (
     <Menu visible onDismiss={() => setOpen(false)} anchor={anchor}>
       <Menu.Item title="Edit" onPress={choose(onEdit)} />
-      {canDelete ? <Menu.Item title="Delete" titleStyle={{ color: RED }} onPress={choose(onDelete)} /> : null}
+      {canDelete ? (
+        <Menu.Item
+          title="Delete"
+          titleStyle={deleting ? undefined : { color: RED }}
+          disabled={deleting}
+          onPress={choose(onDelete)}
+        />
+      ) : null}
     </Menu>
   );
 }

@@ -5,7 +5,7 @@ import { Swipeable } from 'react-native-gesture-handler';
 import { Icon, IconButton, Menu, Text, Tooltip } from 'react-native-paper';
 
 import { Fmt } from '#/core/formatters';
-import { pushForResult, type RootStackParamList, useMounted } from '#/core/navigation';
+import type { RootStackParamList } from '#/core/navigation';
 import { Session } from '#/core/session';
 import { BLUE, RED, useAppTheme, WHITE, withOpacity } from '#/core/theme';
 import type { AppNotification } from '#/models';
@@ -13,8 +13,8 @@ import { NotificationService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
 import { SelectChip } from '#/widgets/select-chip';
-import { AppSnack } from '#/widgets/snack';
 import { useBusyAction } from '#/widgets/use-busy-action';
+import { useScreen } from '#/widgets/use-screen';
 
 import {
   emptyTexts,
@@ -30,9 +30,12 @@ type Props = NativeStackScreenProps<RootStackParamList, 'NotificationsScreen'>;
 /** The user's notifications: read and type filters, tap to read and open, swipe to delete. */
 export function NotificationsScreen({ navigation }: Props) {
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const screen = useScreen();
   const controller = usePagedListController();
-  const { busy, run } = useBusyAction();
+  // Each keeps its own busy state: the menu stays usable while "Mark all read" runs.
+  const markingAll = useBusyAction();
+  const reminding = useBusyAction();
+  const busy = markingAll.busy || reminding.busy;
   const [unreadOnly, setUnreadOnly] = useState(false);
   const [type, setType] = useState<string | null>(null);
   // Tapped here since the last filter change: shown read before the server's own answer says so.
@@ -48,17 +51,17 @@ export function NotificationsScreen({ navigation }: Props) {
   };
 
   const markAllRead = () =>
-    run(async () => {
-      await NotificationService.markAllRead();
-      AppSnack.success(mounted, 'All notifications marked read.');
-      if (mounted.current) setLocallyRead(new Set());
+    markingAll.run(async () => {
+      await screen.wait(NotificationService.markAllRead());
+      screen.snack.success('All notifications marked read.');
+      setLocallyRead(new Set());
       void controller.refresh();
     });
 
   const generateReminders = () =>
-    run(async () => {
-      const answer = await NotificationService.generateDueReminders();
-      AppSnack.success(mounted, remindersMessage(answer));
+    reminding.run(async () => {
+      const answer = await screen.wait(NotificationService.generateDueReminders());
+      screen.snack.success(remindersMessage(answer));
       void controller.refresh();
     });
 
@@ -66,38 +69,33 @@ export function NotificationsScreen({ navigation }: Props) {
     if (!isShownRead(n, locallyRead)) {
       setLocallyRead((ids) => new Set(ids).add(n.id));
       try {
-        await NotificationService.markRead(n.id);
+        await screen.wait(NotificationService.markRead(n.id));
       } catch (error) {
-        if (!mounted.current) return;
         setLocallyRead((ids) => {
           const next = new Set(ids);
           next.delete(n.id);
           return next;
         });
-        AppSnack.error(mounted, error);
+        screen.snack.error(error);
         return;
       }
     }
     const invoiceId = invoiceOf(n);
-    if (mounted.current && invoiceId !== null) {
-      await pushForResult(navigation, 'InvoiceDetailScreen', { invoiceId });
-    }
+    if (invoiceId !== null) await screen.push('InvoiceDetailScreen', { invoiceId });
   };
 
   const remove = async (n: AppNotification) => {
     setRemoved((ids) => new Set(ids).add(n.id));
     try {
-      await NotificationService.delete(n.id);
+      await screen.wait(NotificationService.delete(n.id));
     } catch (error) {
       // The row comes back at once, closed again, and the failure is said.
-      if (mounted.current) {
-        setRemoved((ids) => {
-          const next = new Set(ids);
-          next.delete(n.id);
-          return next;
-        });
-      }
-      AppSnack.error(mounted, error);
+      setRemoved((ids) => {
+        const next = new Set(ids);
+        next.delete(n.id);
+        return next;
+      });
+      screen.snack.error(error);
     }
     void controller.refresh();
   };

@@ -329,6 +329,57 @@ describe('the PDF, WhatsApp and e-mail', () => {
   });
 });
 
+describe('another action while one runs', () => {
+  /** Holds back the answer to one request ("GET invoices/12/pdf"), once the server has it, until released. */
+  function hold(route: string) {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    setHttpTransport({
+      async send(req: HttpRequest) {
+        const path = `${req.method} ${new URL(req.url).pathname.replace(/^.*\/app\/api\/v1\//, '')}`;
+        const answer = await nodeHttpTransport.send(req);
+        if (path === route) await gate;
+        return answer;
+      },
+    });
+    return () => act(async () => release());
+  }
+  const sent = (method: string, path: string) =>
+    server().state.requests.filter((r) => r.method === method && r.path === path);
+  // The busy layer stops touches; a keyboard on the web build still reaches the actions under it.
+  const activate = (label: string) =>
+    act(async () => {
+      (screen.UNSAFE_getByProps({ label }).props as { onTap: () => void }).onTap();
+    });
+  const pdfOnItsWay = async (id: number) => {
+    const release = hold(`GET invoices/${id}/pdf`);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'PDF' }));
+    });
+    await waitFor(() => expect(sent('GET', `invoices/${id}/pdf`)).toHaveLength(1));
+    return release;
+  };
+
+  it.each([
+    ['WhatsApp', 'POST', 'whatsapp'],
+    ['Email', 'POST', 'email'],
+  ])('%s started while the PDF is on its way is sent', async (label, method, action) => {
+    const doc = seeded('unpaid');
+    await openDetail(doc.id);
+    const release = await pdfOnItsWay(doc.id);
+    await activate(label);
+    if (label === 'Email') {
+      await act(async () => {
+        fireEvent.press(await screen.findByRole('button', { name: 'Send with PDF attached' }));
+      });
+      await screen.findByText('Invoice emailed.');
+    }
+    await waitFor(() => expect(sent(method, `invoices/${doc.id}/${action}`)).toHaveLength(1));
+    await release();
+    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+  });
+});
+
 describe('editing', () => {
   it('a saved edit reloads the detail and answers true', async () => {
     const doc = seeded('unpaid');

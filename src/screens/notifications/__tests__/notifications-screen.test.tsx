@@ -393,6 +393,36 @@ describe('the app bar actions', () => {
     await reloadDone();
   });
 
+  it('"Check due payments" while marking all read is on its way is sent, and both are said', async () => {
+    await openScreen();
+    server().state.clearRequests();
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    setHttpTransport({
+      async send(req) {
+        const answer = await nodeHttpTransport.send(req);
+        if (req.url.endsWith('read-all')) await released;
+        return answer;
+      },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
+    expect(await screen.findByTestId('busy-overlay')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+    fireEvent.press(await screen.findByText('Check due payments'));
+    expect(await screen.findByText(/^Created \d+ due-payment reminder\(s\)\.$/)).toBeOnTheScreen();
+    // The first one still runs: the list stays covered and "Mark all read" off.
+    expect(screen.getByTestId('busy-overlay')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Mark all read' })).toBeDisabled();
+    await act(async () => release());
+    expect(await screen.findByText('All notifications marked read.')).toBeOnTheScreen();
+    expect(notificationRequests().filter((r) => r.startsWith('POST'))).toEqual([
+      'POST notifications/read-all',
+      'POST notifications/due-reminders',
+    ]);
+    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+    await reloadDone();
+  });
+
   it('a clerk has no menu, but marks all read and deletes', async () => {
     await signInAs('clerk');
     await openScreen();
