@@ -124,6 +124,8 @@ interface SourceMap {
 }
 
 function readSourceMap(file: string): SourceMap {
+  // An export made without source maps (PROFILE_APP_DIR) still gives its times, unattributed.
+  if (!existsSync(`${file}.map`)) return { sources: [], lines: [] };
   const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[]; mappings: string };
   return { sources: map.sources, lines: decodeMappings(map.mappings) };
 }
@@ -187,6 +189,8 @@ interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  /** Thread (CPU) time of the event, which waiting for a core on a busy machine does not count. */
+  tdur?: number;
   pid: number;
   tid: number;
   args?: { name?: string; data?: { url?: string } };
@@ -302,8 +306,14 @@ function summarize(rec: Recording, webDir: string): Summary {
     onMain
       .filter((e) => e.ph === 'X' && names.includes(e.name) && within(e))
       .reduce((t, e) => t + Math.min(e.dur ?? 0, firstMark - e.ts), 0) / 1000;
-  const busy = sum(['RunTask', 'ThreadControllerImpl::RunTask']);
+  const tasks = ['RunTask', 'ThreadControllerImpl::RunTask'];
+  const busy = sum(tasks);
   work['main thread busy'] = busy;
+  // The figure to compare builds by on a shared machine: wall times there move with its load.
+  work['  of which on a core (thread clock)'] =
+    onMain
+      .filter((e) => e.ph === 'X' && tasks.includes(e.name) && within(e) && e.ts + (e.dur ?? 0) <= firstMark)
+      .reduce((t, e) => t + (e.tdur ?? 0), 0) / 1000;
   work['  style and layout'] = sum(['UpdateLayoutTree', 'Layout']);
   work['  paint and layers'] = sum(['Paint', 'PrePaint', 'Layerize', 'UpdateLayer', 'CompositeLayers']);
   work['  garbage collection'] = sum(['MinorGC', 'MajorGC', 'V8.GC_SCAVENGER', 'V8.GC_MARK_COMPACTOR']);
@@ -448,10 +458,12 @@ async function main(): Promise<void> {
   // PROFILE_BUILD_DIR keeps the two exports for the next run (and reuses any found there).
   const kept = process.env.PROFILE_BUILD_DIR;
   const out = kept || mkdtempSync(join(tmpdir(), 'quendra-profile-'));
-  const appDir = join(out, 'app');
+  // PROFILE_APP_DIR profiles an export made elsewhere (another build of the app) instead.
+  const appDir = process.env.PROFILE_APP_DIR || join(out, 'app');
   const bareDir = join(out, 'bare');
   try {
-    if (!kept || !existsSync(join(appDir, 'index.html'))) buildWeb(appDir, {}, ['--source-maps']);
+    const given = Boolean(process.env.PROFILE_APP_DIR);
+    if (!given && (!kept || !existsSync(join(appDir, 'index.html')))) buildWeb(appDir, {}, ['--source-maps']);
     if (!kept || !existsSync(join(bareDir, 'index.html'))) buildBare(bareDir, ['--source-maps']);
     const browser = await chromium.launch({ executablePath: findChromium() });
     const app: Summary[] = [];
