@@ -312,8 +312,9 @@ function summarize(rec: Recording, webDir: string): Summary {
   // The figure to compare builds by on a shared machine: wall times there move with its load.
   work['  of which on a core (thread clock)'] =
     onMain
-      .filter((e) => e.ph === 'X' && tasks.includes(e.name) && within(e) && e.ts + (e.dur ?? 0) <= firstMark)
-      .reduce((t, e) => t + (e.tdur ?? 0), 0) / 1000;
+      .filter((e) => e.ph === 'X' && tasks.includes(e.name) && within(e))
+      // The task that draws the first data ends after its mark: only its share up to the mark.
+      .reduce((t, e) => t + (e.tdur ?? 0) * Math.min(1, (firstMark - e.ts) / (e.dur || 1)), 0) / 1000;
   work['  style and layout'] = sum(['UpdateLayoutTree', 'Layout']);
   work['  paint and layers'] = sum(['Paint', 'PrePaint', 'Layerize', 'UpdateLayer', 'CompositeLayers']);
   work['  garbage collection'] = sum(['MinorGC', 'MajorGC', 'V8.GC_SCAVENGER', 'V8.GC_MARK_COMPACTOR']);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, FAB, Icon, Text, Tooltip } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -12,7 +12,7 @@ import { BarChart } from '#/widgets/bar-chart';
 import { axisMoneyLabel } from '#/widgets/bar-chart-geometry';
 import type { LoadTurn } from '#/widgets/load-turn';
 import { LoadingView } from '#/widgets/loading-view';
-import { type Prefetch,prefetch } from '#/widgets/prefetch';
+import { type Prefetch, prefetch } from '#/widgets/prefetch';
 import { SectionCard } from '#/widgets/section-card';
 import { useScreen } from '#/widgets/use-screen';
 import { useScreenData } from '#/widgets/use-screen-data';
@@ -122,8 +122,10 @@ export function DashboardScreen() {
           onPress={openTodaysInvoices}
         />
         <TileGrid tiles={statTiles(summary)} onOpen={openTile} />
-        {series.length > 0 ? <SalesChart series={series} /> : null}
-        <RecentActivity entries={recent} />
+        <AfterFigures>
+          {series.length > 0 ? <SalesChart series={series} /> : null}
+          <RecentActivity entries={recent} />
+        </AfterFigures>
       </ScrollView>
     );
   }
@@ -298,6 +300,18 @@ function StatTile({ tile, onOpen }: { tile: StatTileSpec; onOpen: (target: TileT
       )}
     </Card>
   );
+}
+
+/**
+ * The chart and the recent movements come one step after the figures: the first answer's frame
+ * then draws only the hero card and the tiles, and the rest follows in a transition.
+ */
+function AfterFigures({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    startTransition(() => setShown(true));
+  }, []);
+  return shown ? children : null;
 }
 
 function SalesChart({ series }: { series: JsonObject[] }) {
