@@ -79,6 +79,8 @@ async function renderDashboard() {
   server().state.clearRequests();
   renderScreen(screens, 'DashboardScreen');
   expect(await screen.findByText(expected)).toBeOnTheScreen();
+  // The chart and the recent movements follow the figures a step later.
+  expect(await screen.findByText('Recent activity')).toBeOnTheScreen();
   return expected;
 }
 
