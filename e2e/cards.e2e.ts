@@ -22,7 +22,7 @@ test("employee rows keep the screen's inset from the page's edges", async ({
   await shellTab(page, 'More').click();
   await shellTabContent(page, 'more').getByRole('button', { name: 'Employees', exact: true }).click();
   const employee = servers.devserver.state.db.employees.find((e) => e.status === 'active')!;
-  const row = page.getByRole('button', { name: new RegExp(`^${employee.name},`) });
+  const row = page.getByRole('button', { name: new RegExp(`^${employee.name} `) });
   await expect(row).toBeVisible();
   // The row fills its card; the card stands 16 points in from either edge.
   const room = await insets(row.locator('xpath=..'));
@@ -45,7 +45,7 @@ test('a long unbroken name and e-mail break inside their cards', async ({
   await shellTab(page, 'Parties').click();
   const parties = shellTabContent(page, 'parties');
   await parties.getByPlaceholder('Search by name, phone or GSTIN…').fill('Venkateswara');
-  await parties.getByRole('button', { name: new RegExp(`^${LONG_WORD},`) }).click();
+  await parties.getByRole('button', { name: new RegExp(`^${LONG_WORD} `) }).click();
   const mail = page.getByText(LONG_MAIL, { exact: true });
   await expect(mail).toBeVisible();
   // Inside the card's 16-point padding, itself 16 points in from the page's edge.

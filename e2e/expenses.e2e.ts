@@ -13,7 +13,7 @@ test('an expense in a new category raises the month total by its amount', async 
 
   // A new category first.
   await more.getByRole('button', { name: 'Expense Categories' }).click();
-  await expect(page.getByRole('button', { name: /^Rent, / })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Rent / })).toBeVisible();
   await page.getByRole('button', { name: 'New Category' }).click();
   await page.getByLabel('Name *').fill('Staff Welfare');
   await page.getByLabel('Description').fill('Tea, snacks and Diwali sweets');
@@ -21,7 +21,7 @@ test('an expense in a new category raises the month total by its amount', async 
   await expect(page.getByText('Category added.')).toBeVisible();
   await expect(
     page.getByRole('button', {
-      name: /^Staff Welfare, ₹0\.00, 0 expense\(s\), Tea, snacks and Diwali sweets$/,
+      name: /^Staff Welfare Tea, snacks and Diwali sweets ₹0\.00 0 expense\(s\)$/,
     }),
   ).toBeVisible();
   await page.getByRole('link', { name: /back$/i }).click();

@@ -61,7 +61,7 @@ test('a new customer invoiced and part paid shows the same due everywhere', asyn
   // The balance in the Parties tab.
   await shellTab(page, 'Parties').click();
   await parties.getByPlaceholder('Search by name, phone or GSTIN…').fill(NAME);
-  const party = parties.getByRole('button', { name: new RegExp(`^${NAME},`) });
+  const party = parties.getByRole('button', { name: new RegExp(`^${NAME} `) });
   await expect(party).toContainText(Fmt.money(due));
   await expect(party).toContainText('To receive');
 

@@ -32,7 +32,7 @@ test('a long party or product name in the detail header leaves room for the edit
   await shellTab(page, 'Parties').click();
   const parties = shellTabContent(page, 'parties');
   await parties.getByPlaceholder('Search by name, phone or GSTIN…').fill('Venkateswara');
-  await parties.getByRole('button', { name: new RegExp(`^${LONG_NAME},`) }).click();
+  await parties.getByRole('button', { name: new RegExp(`^${LONG_NAME} `) }).click();
   await expect(page.getByRole('button', { name: 'View Statement' })).toBeVisible();
   await expectTitleClearOfEdit(page);
   await page.getByRole('link', { name: /back$/i }).click();
@@ -40,7 +40,7 @@ test('a long party or product name in the detail header leaves room for the edit
   await shellTab(page, 'More').click();
   await shellTabContent(page, 'more').getByRole('button', { name: 'Products', exact: true }).click();
   await page.getByPlaceholder('Search by name, SKU or HSN…').fill('Venkateswara');
-  await page.getByRole('button', { name: new RegExp(`^${LONG_NAME},`) }).click();
+  await page.getByRole('button', { name: new RegExp(`^${LONG_NAME} `) }).click();
   await expect(page.getByRole('button', { name: 'Edit Item' })).toBeVisible();
   await expectTitleClearOfEdit(page);
 });

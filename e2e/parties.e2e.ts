@@ -26,7 +26,7 @@ test('a clerk adds a customer with a GSTIN, finds it by search, opens it and its
   expect(saved).toMatchObject({ name: 'Mahalaxmi Steel Works', gstin: '27AAACM4521K1Z3', state_code: '27' });
 
   await tab.getByPlaceholder('Search by name, phone or GSTIN…').fill('27AAACM');
-  const row = tab.getByRole('button', { name: /^Mahalaxmi Steel Works,/ });
+  const row = tab.getByRole('button', { name: /^Mahalaxmi Steel Works / });
   await expect(row).toBeVisible();
   await expect(row).toContainText('9822012345 · 27AAACM4521K1Z3');
   await expect(row).toContainText('Settled');

@@ -29,6 +29,8 @@ import { Card, Icon, Text } from 'react-native-paper';
 
 import { Corner, Space, useAppTheme, withOpacity } from '#/core/theme';
 
+import { rowLabel } from './row-label';
+
 /** Initials or an icon on a faint wash of their colour. */
 export type RowAvatar = { initials: string; color: string } | { icon: string; color: string };
 
@@ -154,7 +156,7 @@ export const RecordRow = memo(function RecordRow(props: RecordRowProps) {
       onPress={onPress}
       onLongPress={onLongPress}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={rowLabel(name)}
       accessibilityHint={accessibilityHint}
       style={({ pressed }) => [
         styles.row,
@@ -171,7 +173,7 @@ export const RecordRow = memo(function RecordRow(props: RecordRowProps) {
     <View
       accessible
       role="group"
-      accessibilityLabel={name}
+      accessibilityLabel={rowLabel(name)}
       style={[styles.row, inset, { backgroundColor: fill }, look === 'card' ? null : style]}
       testID={testID}
     >
@@ -190,11 +192,7 @@ export const RecordRow = memo(function RecordRow(props: RecordRowProps) {
 function Avatar({ avatar }: { avatar: RowAvatar }) {
   const wash = { backgroundColor: withOpacity(avatar.color, 0.12) };
   return (
-    <View
-      style={[styles.avatar, wash]}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <View style={[styles.avatar, wash]} aria-hidden>
       {'initials' in avatar ? (
         <NativeText style={[styles.initials, { color: avatar.color }]}>{avatar.initials}</NativeText>
       ) : (
