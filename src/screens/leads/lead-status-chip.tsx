@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { withOpacity } from '#/core/theme';
+import { Corner, Space, withOpacity } from '#/core/theme';
 
 import { LeadStatus } from './lead-status';
 
@@ -23,10 +23,10 @@ export function LeadStatusChip({ status }: { status: string }) {
 const styles = StyleSheet.create({
   pill: {
     alignSelf: 'center',
-    borderRadius: 999,
+    borderRadius: Corner.round,
     borderWidth: 1,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: Space.sm,
+    paddingVertical: Space.xxs,
     minHeight: 20,
   },
   label: { fontSize: 11, fontWeight: '700' },

@@ -13,6 +13,7 @@ import { ProductService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { headerRoom } from '#/widgets/header-room';
 import { InfoRow } from '#/widgets/info-row';
+import { RecordRow } from '#/widgets/record-row';
 import { SectionCard } from '#/widgets/section-card';
 import { StatusChip } from '#/widgets/status-chip';
 import { TintedAvatar } from '#/widgets/tinted-avatar';
@@ -207,25 +208,15 @@ function MovementsCard({ item, movements }: { item: Product; movements: StockMov
         movements.map((m, i) => {
           const row = detailMovementRow(m, item.unit);
           return (
-            <View key={i} style={styles.movement}>
-              <TintedAvatar size={32} icon={row.icon} color={row.color} />
-              <View style={styles.headerTexts}>
-                <Text variant="bodyMedium" style={styles.bold}>
-                  {row.title}
-                </Text>
-                <Text
-                  variant="bodySmall"
-                  numberOfLines={1}
-                  ellipsizeMode="tail"
-                  style={{ color: theme.colors.onSurfaceVariant }}
-                >
-                  {row.subtitle}
-                </Text>
-              </View>
-              <Text variant="bodyMedium" style={[styles.bold, { color: row.color }]}>
-                {row.trailing}
-              </Text>
-            </View>
+            <RecordRow
+              key={i}
+              avatar={{ icon: row.icon, color: row.color }}
+              title={row.title}
+              subtitle={row.subtitle}
+              amount={row.trailing}
+              amountColor={row.color}
+              style={styles.movement}
+            />
           );
         })
       )}
@@ -242,6 +233,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   inHand: { borderRadius: Corner.field, padding: Space.md, marginBottom: Space.sm, gap: Space.xxs },
   none: { textAlign: 'center', paddingVertical: Space.md },
-  movement: { flexDirection: 'row', alignItems: 'center', gap: Space.md, paddingVertical: Space.sm },
+  // The card already insets its rows.
+  movement: { paddingHorizontal: 0, paddingVertical: Space.sm },
   editButton: { marginTop: Space.xs },
 });

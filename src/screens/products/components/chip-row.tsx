@@ -1,6 +1,7 @@
 // The horizontally scrolling strip of filter chips above a list.
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { Corner, Space } from '#/core/theme';
 import { SelectChip } from '#/widgets/select-chip';
 
 export type ChipItem<K> = { key: K; label: string };
@@ -47,6 +48,6 @@ export function ChipRow<K>({
 const styles = StyleSheet.create({
   // A horizontal strip in a column would otherwise take all the height it is offered.
   strip: { flexGrow: 0 },
-  row: { paddingHorizontal: 16, paddingVertical: 8, gap: 8, alignItems: 'center' },
-  chip: { borderRadius: 8 },
+  row: { paddingHorizontal: Space.lg, paddingVertical: Space.sm, gap: Space.sm, alignItems: 'center' },
+  chip: { borderRadius: Corner.chip },
 });

@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon, IconButton, Surface, Text, Tooltip } from 'react-native-paper';
 
-import { useAppTheme } from '#/core/theme';
+import { Corner, Space, useAppTheme } from '#/core/theme';
 
 export type PopupEntry<K> = { key: K; label: string; color?: string; icon?: string };
 
@@ -104,7 +104,13 @@ export function PopupMenu<K>({
 }
 
 const styles = StyleSheet.create({
-  menu: { position: 'absolute', minWidth: 168, borderRadius: 4, paddingVertical: 8 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, height: 48 },
+  menu: { position: 'absolute', minWidth: 168, borderRadius: Corner.small, paddingVertical: Space.sm },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Space.md,
+    paddingHorizontal: Space.lg,
+    height: 48,
+  },
   noIcon: { width: 20 },
 });
