@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { JsonObject } from '#/core/json';
@@ -7,7 +7,7 @@ import { Corner, Space, useAppTheme, withOpacity } from '#/core/theme';
 import { LeadService } from '#/services';
 import { Fab } from '#/widgets/fab';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
-import { RecordRow } from '#/widgets/record-row';
+import { recordRowName } from '#/widgets/record-row';
 import { SelectChip } from '#/widgets/select-chip';
 import { useScreen } from '#/widgets/use-screen';
 import { useSideLoad } from '#/widgets/use-side-load';
@@ -139,7 +139,10 @@ function StatusChips({ status, onTap }: { status: string | null; onTap: (key: st
   );
 }
 
-/** One lead of the list; memoised, since long lists build many. */
+/**
+ * One lead of the list, a card; memoised, since long lists build many. Its status pill ends the
+ * name's line, so the details below keep the card's whole width.
+ */
 const LeadTile = memo(function LeadTile({
   row,
   onOpen,
@@ -150,22 +153,41 @@ const LeadTile = memo(function LeadTile({
   const theme = useAppTheme();
   const t = leadRow(row);
   return (
-    <RecordRow
-      look="card"
-      title={t.name}
-      subtitle={t.details}
-      below={
-        t.followUp ? (
-          <Text variant="bodySmall" style={[styles.followUp, { color: theme.colors.primary }]}>
-            {t.followUp}
-          </Text>
-        ) : null
-      }
-      trailing={<LeadStatusChip status={t.status} />}
-      statuses={[LeadStatus.label(t.status), t.followUp]}
+    <Pressable
       onPress={() => void onOpen(row)}
+      accessibilityRole="button"
+      accessibilityLabel={recordRowName({
+        title: t.name,
+        subtitle: t.details,
+        statuses: [LeadStatus.label(t.status), t.followUp],
+      })}
+      style={({ pressed }) => [
+        theme.components.card.style,
+        styles.card,
+        { backgroundColor: pressed ? theme.colors.surfaceContainerHigh : theme.colors.surface },
+      ]}
       testID="lead-row"
-    />
+    >
+      <View style={styles.firstLine}>
+        <Text variant="titleSmall" numberOfLines={1} style={styles.name}>
+          {t.name}
+        </Text>
+        <LeadStatusChip status={t.status} />
+      </View>
+      <Text
+        variant="bodySmall"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.details, { color: theme.colors.onSurfaceVariant }]}
+      >
+        {t.details}
+      </Text>
+      {t.followUp ? (
+        <Text variant="bodySmall" style={[styles.followUp, { color: theme.colors.primary }]}>
+          {t.followUp}
+        </Text>
+      ) : null}
+    </Pressable>
   );
 });
 
@@ -183,5 +205,14 @@ const styles = StyleSheet.create({
   chipStrip: { flexGrow: 0, flexShrink: 0 },
   chips: { paddingHorizontal: Space.lg, paddingBottom: Space.sm, alignItems: 'center', gap: Space.sm },
   chip: { borderRadius: Corner.chip },
-  followUp: { marginTop: Space.xxs, fontWeight: '600' },
+  card: {
+    marginHorizontal: Space.md,
+    marginVertical: Space.xs,
+    paddingHorizontal: 14,
+    paddingVertical: Space.md,
+  },
+  firstLine: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },
+  name: { flex: 1, fontWeight: '700' },
+  details: { marginTop: Space.xs },
+  followUp: { marginTop: Space.xs, fontWeight: '600' },
 });
