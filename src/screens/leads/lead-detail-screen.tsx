@@ -9,6 +9,7 @@ import { Space, useAppTheme, withOpacity } from '#/core/theme';
 import { LeadService } from '#/services';
 import { Fab } from '#/widgets/fab';
 import { InfoRow } from '#/widgets/info-row';
+import { RecordRow } from '#/widgets/record-row';
 import { SectionCard } from '#/widgets/section-card';
 import { SelectChip } from '#/widgets/select-chip';
 import { useScreen } from '#/widgets/use-screen';
@@ -201,22 +202,15 @@ export function LeadDetailScreen({ navigation, route }: Props) {
 const doNothing = () => {};
 
 function ProposalRow({ proposal }: { proposal: JsonObject }) {
-  const theme = useAppTheme();
   const p = proposalLine(proposal);
   return (
-    <View style={styles.proposal} testID="lead-proposal">
-      <View style={styles.proposalText}>
-        <Text variant="bodyMedium" numberOfLines={1} style={styles.semibold}>
-          {p.title}
-        </Text>
-        <Text variant="bodySmall" numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
-          {p.subtitle}
-        </Text>
-      </View>
-      <Text variant="bodyMedium" style={styles.bold}>
-        {p.total}
-      </Text>
-    </View>
+    <RecordRow
+      title={p.title}
+      subtitle={p.subtitle}
+      amount={p.total}
+      style={styles.proposal}
+      testID="lead-proposal"
+    />
   );
 }
 
@@ -225,10 +219,8 @@ const styles = StyleSheet.create({
   list: { padding: Space.md, gap: Space.md, paddingBottom: 88 },
   message: { marginTop: Space.sm, textAlign: 'left' },
   statuses: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.sm },
-  proposal: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: Space.md },
-  proposalText: { flex: 1 },
-  semibold: { fontWeight: '600' },
-  bold: { fontWeight: '700' },
+  // The card already insets its rows.
+  proposal: { paddingHorizontal: 0, paddingVertical: 6 },
   followup: { paddingVertical: Space.sm },
   followupHead: {
     flexDirection: 'row',
