@@ -71,6 +71,11 @@ export function StatTileCard({
       <Icon source={tile.icon} size={beside ? 22 : 18} color={tile.color} />
     </View>
   );
+  const caption = tile.caption ? (
+    <Text variant="bodySmall" numberOfLines={1} style={{ color: muted }}>
+      {tile.caption}
+    </Text>
+  ) : null;
   const inner = beside ? (
     <View style={styles.besideInner}>
       {badge}
@@ -81,11 +86,7 @@ export function StatTileCard({
         <Text variant="bodySmall" numberOfLines={2} style={{ color: muted }}>
           {tile.label}
         </Text>
-        {tile.caption ? (
-          <Text variant="bodySmall" numberOfLines={1} style={{ color: muted }}>
-            {tile.caption}
-          </Text>
-        ) : null}
+        {caption}
       </View>
     </View>
   ) : (
@@ -106,11 +107,7 @@ export function StatTileCard({
       >
         {tile.value}
       </Text>
-      {tile.caption ? (
-        <Text variant="bodySmall" numberOfLines={1} style={{ color: muted }}>
-          {tile.caption}
-        </Text>
-      ) : null}
+      {caption}
     </View>
   );
   const name = statTileName(tile);

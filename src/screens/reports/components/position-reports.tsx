@@ -21,6 +21,7 @@ import {
   taxRows,
 } from '#/screens/reports/reports';
 import { InfoRow } from '#/widgets/info-row';
+import { RecordRow } from '#/widgets/record-row';
 import { SectionCard } from '#/widgets/section-card';
 import { StatTiles } from '#/widgets/stat-tiles';
 import { StatusChip } from '#/widgets/status-chip';
@@ -57,11 +58,9 @@ function StockRow({ item, first }: { item: ReturnType<typeof asMap>; first: bool
   const theme = useAppTheme();
   const line = stockLine(item);
   return (
-    <View style={[styles.row, first ? null : [styles.rule, { borderTopColor: theme.colors.outlineVariant }]]}>
-      <View style={styles.rowText}>
-        <Text variant="bodyLarge" numberOfLines={1} style={styles.semiBold}>
-          {line.name}
-        </Text>
+    <RecordRow
+      title={line.name}
+      below={
         <View style={styles.qtyRow}>
           <Text
             variant="bodySmall"
@@ -71,11 +70,11 @@ function StockRow({ item, first }: { item: ReturnType<typeof asMap>; first: bool
           </Text>
           {line.low ? <StatusChip status="low" small /> : null}
         </View>
-      </View>
-      <Text variant="bodyLarge" style={styles.bold}>
-        {line.value}
-      </Text>
-    </View>
+      }
+      statuses={[line.quantity, line.low && 'Low']}
+      amount={line.value}
+      style={[styles.line, first ? null : [styles.rule, { borderTopColor: theme.colors.outlineVariant }]]}
+    />
   );
 }
 
@@ -272,9 +271,9 @@ function RateRow({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   snapshot: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: Space.md },
+  // The card gives the side room already.
+  line: { paddingHorizontal: 0, paddingVertical: 10 },
   rule: { borderTopWidth: StyleSheet.hairlineWidth },
-  rowText: { flex: 1, gap: Space.xs },
   qtyRow: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },
   semiBold: { fontWeight: '600' },
   medium: { fontWeight: '500' },
