@@ -20,7 +20,7 @@ import {
 import { SectionCard } from '#/widgets/section-card';
 import { useBusyAction } from '#/widgets/use-busy-action';
 import { useScreen } from '#/widgets/use-screen';
-import { useScreenData } from '#/widgets/use-screen-data';
+import { useSideLoad } from '#/widgets/use-side-load';
 
 import {
   checkParty,
@@ -45,6 +45,8 @@ const TYPES: readonly Segment[] = [
 
 const upper = new UpperCaseTextFormatter().format;
 
+const NO_STATES: readonly StateEntry[] = [];
+
 /** Creates or edits a customer or vendor; answers true once saved. */
 export function PartyFormScreen({ route }: Props) {
   const theme = useAppTheme();
@@ -56,7 +58,8 @@ export function PartyFormScreen({ route }: Props) {
     fieldErrorKeys: PARTY_FIELD_KEYS,
     serverKeys: PARTY_SERVER_KEYS,
   });
-  const states = useScreenData(async () => readStates(await CompanyService.states()));
+  // A quiet load: without it the form still works, and the state can be set later.
+  const states = useSideLoad(async () => readStates(await CompanyService.states()), NO_STATES);
   const { busy, save: runSave } = useBusyAction({
     onApiError: (e) => {
       if (form.showServerErrors(e)) screen.snack.error(e);
@@ -64,7 +67,7 @@ export function PartyFormScreen({ route }: Props) {
   });
   const { values, set } = form;
 
-  const stateList: readonly StateEntry[] = states.fallback ? [] : states.data;
+  const stateList = states.value;
 
   const gstinChanged = (typed: string) => {
     const text = upper(typed);
