@@ -86,13 +86,14 @@ export function PartyDetailScreen({ route, navigation }: Props) {
         ? () => (
             <HeaderActions
               canDelete={Session.instance.canManage}
+              deleting={busy}
               onEdit={() => void actions.current.edit()}
               onDelete={() => void actions.current.remove()}
             />
           )
         : undefined,
     });
-  }, [navigation, loaded]);
+  }, [navigation, loaded, busy]);
 
   if (party.fallback) return party.fallback;
   const p = party.data;
@@ -148,10 +149,13 @@ export function PartyDetailScreen({ route, navigation }: Props) {
 
 function HeaderActions({
   canDelete,
+  deleting,
   onEdit,
   onDelete,
 }: {
   canDelete: boolean;
+  /** A deletion runs: the entry is visibly unavailable until it ends. */
+  deleting: boolean;
   onEdit: () => void;
   onDelete: () => void;
 }) {
@@ -167,7 +171,9 @@ function HeaderActions({
         <HeaderMenu
           icon="dots-vertical"
           label="More options"
-          entries={[{ label: 'Delete', icon: 'delete-outline', color: RED, onPress: onDelete }]}
+          entries={[
+            { label: 'Delete', icon: 'delete-outline', color: RED, disabled: deleting, onPress: onDelete },
+          ]}
         />
       ) : null}
     </View>

@@ -181,6 +181,20 @@ describe('deleting', () => {
     expect(state().db.parties.some((p) => p.id === party.id)).toBe(false);
   });
 
+  it('while a deletion runs the Delete entry is visibly unavailable, never a silent second one', async () => {
+    const party = await openDetail(KAVERI, 'manager');
+    state().setLatency(400);
+    await openMenu();
+    await press('Delete');
+    await press(screen.getByLabelText('More options'));
+    expect(screen.getByRole('menuitem', { name: 'Delete' })).toBeDisabled();
+    await press(screen.getByLabelText('Close menu'));
+    state().setLatency(0);
+    await shows('Kaveri Traders deleted.');
+    const deletes = state().requests.filter((r) => r.method === 'DELETE' && r.path === `parties/${party.id}`);
+    expect(deletes).toHaveLength(1);
+  });
+
   it("a refused deletion shows the server's message and keeps the party", async () => {
     await signInAs('manager');
     const db = state().db;

@@ -13,6 +13,8 @@ export type HeaderMenuEntry = {
   color?: string;
   /** Shown with a check mark, and so told to screen readers. */
   selected?: boolean;
+  /** Shown dimmed and not pressable (an action that is already running). */
+  disabled?: boolean;
   onPress: () => void;
 };
 
@@ -52,13 +54,16 @@ export function HeaderMenu({
           accessibilityRole="menu"
         >
           {entries.map((entry) => {
-            const color = entry.color ?? theme.colors.onSurface;
+            const color = entry.disabled
+              ? theme.colors.onSurfaceDisabled
+              : (entry.color ?? theme.colors.onSurface);
             return (
               <Pressable
                 key={entry.label}
                 accessibilityRole="menuitem"
                 accessibilityLabel={entry.label}
-                accessibilityState={entry.selected === undefined ? undefined : { selected: entry.selected }}
+                accessibilityState={{ selected: entry.selected, disabled: entry.disabled === true }}
+                disabled={entry.disabled === true}
                 onPress={() => {
                   setOpen(false);
                   entry.onPress();
