@@ -90,6 +90,8 @@ export function DuePaymentsScreen({ navigation }: Props) {
                   icon="bell-ring-outline"
                   iconColor={tintColor}
                   accessibilityLabel="Send reminders"
+                  // One sending at a time: a second one waits, visibly, for the first to end.
+                  disabled={busy}
                   onPress={() => void remind(selection)}
                 />
               </Tooltip>

@@ -184,6 +184,20 @@ describe('selecting and reminding', () => {
     await waitFor(() => expect(title()).toBe('Due Payments'));
   });
 
+  it('while reminders go out, "Send reminders" is visibly unavailable: no second sending is dropped', async () => {
+    const [a, b] = await openDues();
+    fireEvent(rowOf(a!), 'longPress');
+    fireEvent.press(rowOf(b!));
+    server().state.setLatency(300);
+    fireEvent.press(await screen.findByRole('button', { name: 'Send reminders' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'SMS' }));
+    expect(await screen.findByText('Sending reminders…')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Send reminders' })).toBeDisabled();
+    server().state.setLatency(0);
+    expect(await screen.findByText('Reminder results')).toBeOnTheScreen();
+    expect(reminderBodies()).toHaveLength(1);
+  });
+
   it('three picked rows go by "both" in the order picked; the results sheet lists each invoice', async () => {
     const [a, b, c] = await openDues();
     fireEvent(rowOf(c!), 'longPress');
