@@ -31,7 +31,8 @@ import {
 import { startStaticServer } from './static-server';
 import { ensureWebBuild, WEB_DIR } from './web-build';
 
-const RUNS = 5;
+// More runs (BENCH_RUNS) steady the medians on a busy machine.
+const RUNS = Number(process.env.BENCH_RUNS || 5);
 // What the dashboard shows once its first answer is in.
 const FIRST_DATA = process.env.BENCH_SELECTOR || DASHBOARD_FIRST_DATA;
 // The dashboard's figures and badge come in one rebuild, once all five answers are in.
