@@ -112,6 +112,8 @@ describe('the employee sheet', () => {
     expect(start).toBeGreaterThan(0);
     // A screen reader's "taller" does what dragging up does.
     const handle = screen.getByRole('adjustable', { name: 'Employee details, drag to resize' });
+    // Its share of the screen with the bounds, as a slider on the web must say.
+    expect(handle).toHaveAccessibilityValue({ min: 25, max: 92, now: 60, text: '60% of the screen' });
     await act(async () => {
       fireEvent(handle, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     });

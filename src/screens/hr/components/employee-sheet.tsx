@@ -160,7 +160,11 @@ function DraggableArea({ header, children }: { header: ReactNode; children: Reac
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel="Employee details, drag to resize"
-        accessibilityValue={{ text: `${Math.round(share * 100)}% of the screen` }}
+        // The share of the screen, with its bounds: a slider on the web needs all three.
+        aria-valuemin={Math.round(SHEET_MIN * 100)}
+        aria-valuemax={Math.round(SHEET_MAX * 100)}
+        aria-valuenow={Math.round(share * 100)}
+        aria-valuetext={`${Math.round(share * 100)}% of the screen`}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(e) => drag.step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
       >
