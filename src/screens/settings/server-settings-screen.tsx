@@ -10,6 +10,7 @@ import { DEFAULT_BASE_URL, Session } from '#/core/session';
 import { Corner, Space, STANDARD_GREEN, STANDARD_RED, useAppTheme, withOpacity } from '#/core/theme';
 import { addressProblem, normalisedAddress } from '#/core/url-rule';
 import { SectionCard } from '#/widgets/section-card';
+import { useBusyAction } from '#/widgets/use-busy-action';
 import { useScreen } from '#/widgets/use-screen';
 
 import { connectedText, EMULATOR_ADDRESS, LIVE_EXAMPLE_ADDRESS } from './server-settings';
@@ -59,6 +60,13 @@ async function putInForce(typed: string): Promise<TestResult | null> {
   }
 }
 
+/** A save whose address could not be stored: what the result box shows. */
+class NotSaved extends Error {
+  constructor(readonly result: TestResult) {
+    super(result.text);
+  }
+}
+
 type Props = NativeStackScreenProps<RootStackParamList, 'ServerSettingsScreen'>;
 
 /** Shows, tests and changes the server's base address. */
@@ -72,6 +80,12 @@ export function ServerSettingsScreen({ navigation }: Props) {
   const [problem, setProblem] = useState<string | null>(null);
   // Asking about, or carrying out, a switch to another server.
   const [switching, setSwitching] = useState(false);
+  // A save closes the screen, which stays inert from then until it has gone.
+  const saving = useBusyAction({
+    onOtherError: (e) => {
+      if (e instanceof NotSaved) setResult(e.result);
+    },
+  });
 
   const edit = (text: string) => {
     setUrl(text);
@@ -129,20 +143,21 @@ export function ServerSettingsScreen({ navigation }: Props) {
 
   const save = async () => {
     Keyboard.dismiss();
+    if (saving.busyNow.current) return;
     setResult(null);
     if (!allowed(url)) return;
     if (leavesSignedInServer(url)) {
       await askToSwitch(url);
       return;
     }
-    const failure = await screen.wait(putInForce(url));
-    if (failure) {
-      setResult(failure);
-      return;
-    }
-    screen.snack.success('Server address saved.');
-    navigation.goBack();
+    await saving.save(async () => {
+      const failure = await screen.wait(putInForce(url));
+      if (failure) throw new NotSaved(failure);
+      screen.snack.success('Server address saved.');
+      navigation.goBack();
+    });
   };
+  const idle = !testing && !switching && !saving.busy;
 
   const resultColor = result?.ok ? STANDARD_GREEN : STANDARD_RED;
   return (
@@ -175,17 +190,12 @@ export function ServerSettingsScreen({ navigation }: Props) {
                 ? ({ size }) => <ActivityIndicator size={size} color={theme.colors.primary} />
                 : 'access-point'
             }
-            disabled={testing || switching}
+            disabled={!idle}
             onPress={test}
           >
             Test
           </Button>
-          <Button
-            {...theme.buttons.filled(styles.button)}
-            icon="check"
-            disabled={testing || switching}
-            onPress={save}
-          >
+          <Button {...theme.buttons.filled(styles.button)} icon="check" disabled={!idle} onPress={save}>
             Save
           </Button>
         </View>

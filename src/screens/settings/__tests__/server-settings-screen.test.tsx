@@ -235,6 +235,20 @@ describe('save', () => {
     expect(screen.getByText(stored)).toBeOnTheScreen();
   });
 
+  it('stores the address once for two quick taps on Save', async () => {
+    await openFromSettings();
+    Session.instance.tokenOrigin = originOf(EMULATOR_ADDRESS);
+    const writes = jest.spyOn(getPreferences(), 'setString');
+    fireEvent.changeText(field(), EMULATOR_ADDRESS);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save'));
+      fireEvent.press(screen.getByText('Save'));
+    });
+
+    await waitFor(() => expect(stackRoutes()).toEqual(['SettingsScreen']));
+    expect(writes.mock.calls.filter(([key]) => key === 'quendra_base_url')).toHaveLength(1);
+  });
+
   it('keeps the old address in force and shows why when the typed one cannot be stored', async () => {
     await openFromSettings();
     // Signed in at that server: a change within it keeps the sign-in.
