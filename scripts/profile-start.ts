@@ -85,7 +85,7 @@ const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 /** Per generated line, its segments as [column, source index], in column order. */
 type LineIndex = [number, number][][];
 
-function decodeMappings(mappings: string): LineIndex {
+export function decodeMappings(mappings: string): LineIndex {
   const lines: LineIndex = [];
   let source = 0;
   for (const line of mappings.split(';')) {
@@ -118,7 +118,7 @@ function decodeMappings(mappings: string): LineIndex {
   return lines;
 }
 
-interface SourceMap {
+export interface SourceMap {
   sources: string[];
   lines: LineIndex;
 }
@@ -135,7 +135,7 @@ function readSourceMap(file: string): SourceMap {
  * there or before it on the line, else the next one after it (a module's wrapper is unmapped up
  * to its first own statement), or '' when the map has none.
  */
-function sourceAt(map: SourceMap, line: number, column: number): string {
+export function sourceAt(map: SourceMap, line: number, column: number): string {
   let found = -1;
   for (const [col, source] of map.lines[line] ?? []) {
     if (col > column && found >= 0) break;
@@ -165,7 +165,7 @@ export function packageOf(source: string): string {
 }
 
 /** Positions (line, column) of every `__d(` call in a generated file, in text order. */
-function definePositions(text: string): [number, number][] {
+export function definePositions(text: string): [number, number][] {
   const positions: [number, number][] = [];
   let line = 0;
   let lineStart = 0;
@@ -522,7 +522,9 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((err: unknown) => {
-  console.error('profile failed:', err instanceof Error ? err.message : err);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((err: unknown) => {
+    console.error('profile failed:', err instanceof Error ? err.message : err);
+    process.exit(1);
+  });
+}
