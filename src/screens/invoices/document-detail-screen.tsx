@@ -1,24 +1,28 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Avatar, Button, Divider, Icon, IconButton, List, Menu, Text } from 'react-native-paper';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { ApiException } from '#/core/api-exception';
 import { Launcher } from '#/core/launcher';
 import { useScreenResult } from '#/core/navigation';
 import { openPdf } from '#/core/pdf-viewer';
 import { Session } from '#/core/session';
-import { BLUE, GREEN, RED, useAppTheme, withOpacity } from '#/core/theme';
 import { documentService, InvoiceDocService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
-import { InfoRow } from '#/widgets/info-row';
-import { SectionCard } from '#/widgets/section-card';
-import { StatusChip } from '#/widgets/status-chip';
 import { useBusyAction } from '#/widgets/use-busy-action';
 import { useScreen } from '#/widgets/use-screen';
 import { useScreenData } from '#/widgets/use-screen-data';
 
-import { DocumentAction, DocumentItemRow, showPaymentSheet } from './components';
+import { showPaymentSheet } from './components';
+import { DetailActionBar, DetailMenu } from './components/detail-actions';
+import {
+  ItemsCard,
+  NotesCard,
+  PartyCard,
+  PaymentsCard,
+  SummaryCard,
+  TotalsCard,
+} from './components/detail-cards';
 import {
   balanceOf,
   deleteMessage,
@@ -30,25 +34,16 @@ import {
   FORCE_DELETE_TITLE,
   forceDeleteMessage,
   INVOICE_EMAILED,
-  itemsTitle,
-  partyRows,
   PAYMENT_RECORDED,
-  paymentRowTexts,
-  paymentsTitle,
   PDF_FAILURE,
   PDF_NOT_SECURE,
   readDetail,
-  summaryTexts,
-  totalsRows,
   WHATSAPP_FAILURE,
 } from './document-detail';
-import { type DocumentKind, type DocumentKindConfig, kindConfig } from './document-kind';
+import { type DocumentKind, kindConfig } from './document-kind';
 import { textAt } from './document-read';
 import { openDocumentForm } from './document-routes';
 import { showEmailInvoiceSheet } from './email-invoice-sheet';
-import { SummaryAmount } from './summary-amount';
-
-const WHATSAPP_GREEN = '#25D366';
 
 export type DocumentDetailProps = { kind: DocumentKind; id: number };
 
@@ -183,252 +178,31 @@ export function DocumentDetailScreen({ kind, id }: DocumentDetailProps) {
         refreshControl={<RefreshControl refreshing={detail.refreshing} onRefresh={detail.refresh} />}
       >
         <SummaryCard doc={doc} config={config} />
-        <SectionCard padding={{ paddingVertical: 8, paddingHorizontal: 4 }}>
-          <View style={styles.actions}>
-            <View style={styles.action}>
-              <DocumentAction
-                icon="cash-multiple"
-                label={'Record\nPayment'}
-                color={GREEN}
-                onTap={balance > 0 ? () => void recordPayment() : null}
-              />
-            </View>
-            {config.hasSharing ? (
-              <>
-                <View style={styles.action}>
-                  <DocumentAction
-                    icon="whatsapp"
-                    label="WhatsApp"
-                    color={WHATSAPP_GREEN}
-                    onTap={shareWhatsApp}
-                  />
-                </View>
-                <View style={styles.action}>
-                  <DocumentAction icon="file-pdf-box" label="PDF" color={RED} onTap={downloadPdf} />
-                </View>
-                <View style={styles.action}>
-                  <DocumentAction
-                    icon="email-outline"
-                    label="Email"
-                    color={BLUE}
-                    onTap={() => void emailInvoice()}
-                  />
-                </View>
-              </>
-            ) : null}
-            <View style={styles.action}>
-              <DocumentAction icon="pencil-outline" label="Edit" onTap={() => void edit()} />
-            </View>
-            {config.hasSharing ? null : (
-              <View style={styles.action}>
-                <DocumentAction
-                  icon="delete-outline"
-                  label="Delete"
-                  color={RED}
-                  onTap={canManage ? () => void remove() : null}
-                />
-              </View>
-            )}
-          </View>
-        </SectionCard>
-        <SectionCard title={config.partyCardTitle} icon={config.partyCardIcon}>
-          {partyRows(doc, config).map((row) => (
-            <InfoRow key={row.label} label={row.label} value={row.value} bold={row.bold} />
-          ))}
-        </SectionCard>
-        <SectionCard title={itemsTitle(lines.length)} icon="package-variant-closed">
-          {lines.length === 0 ? (
-            <Muted text={config.noLinesText} />
-          ) : (
-            lines.map((line, i) => <DocumentItemRow key={i} item={line} isLast={i === lines.length - 1} />)
-          )}
-        </SectionCard>
+        <DetailActionBar
+          sharing={config.hasSharing}
+          on={{
+            recordPayment: balance > 0 ? () => void recordPayment() : null,
+            shareWhatsApp,
+            downloadPdf,
+            emailInvoice: () => void emailInvoice(),
+            edit: () => void edit(),
+            remove: canManage ? () => void remove() : null,
+          }}
+        />
+        <PartyCard doc={doc} config={config} />
+        <ItemsCard lines={lines} config={config} />
         <TotalsCard doc={doc} config={config} />
-        <SectionCard
-          title={paymentsTitle(payments.length)}
-          icon="wallet-outline"
-          trailing={
-            balance > 0 ? (
-              <Button
-                icon="plus"
-                compact
-                onPress={() => void recordPayment()}
-                accessibilityLabel="Add payment"
-              >
-                Add
-              </Button>
-            ) : null
-          }
-        >
-          {payments.length === 0 ? (
-            <Muted text={config.noPaymentsText} />
-          ) : (
-            payments.map((p, i) => <PaymentRow key={i} payment={p} incoming={config.paymentIn} />)
-          )}
-        </SectionCard>
-        {notes !== '' ? (
-          <SectionCard title="Notes" icon="note-text-outline">
-            <Text variant="bodyMedium">{notes}</Text>
-          </SectionCard>
-        ) : null}
+        <PaymentsCard
+          payments={payments}
+          config={config}
+          onAdd={balance > 0 ? () => void recordPayment() : null}
+        />
+        {notes !== '' ? <NotesCard notes={notes} /> : null}
       </ScrollView>
     </BusyOverlay>
   );
 }
 
-function DetailMenu({
-  canDelete,
-  deleting,
-  onEdit,
-  onDelete,
-}: {
-  canDelete: boolean;
-  /** While a deletion runs its entry is unavailable: a second one would only be refused. */
-  deleting: boolean;
-  onEdit: () => void;
-  onDelete: () => void;
-}) {
-  const theme = useAppTheme();
-  const [open, setOpen] = useState(false);
-  const choose = (action: () => void) => () => {
-    setOpen(false);
-    action();
-  };
-  const anchor = (
-    <IconButton
-      icon="dots-vertical"
-      iconColor={theme.components.appBar.foregroundColor}
-      onPress={() => setOpen(true)}
-      accessibilityLabel="More options"
-    />
-  );
-  // Mounted only while open: closed, the menu is just its button.
-  if (!open) return anchor;
-  return (
-    <Menu visible onDismiss={() => setOpen(false)} anchor={anchor}>
-      <Menu.Item title="Edit" onPress={choose(onEdit)} />
-      {canDelete ? (
-        <Menu.Item
-          title="Delete"
-          titleStyle={deleting ? undefined : { color: RED }}
-          disabled={deleting}
-          onPress={choose(onDelete)}
-        />
-      ) : null}
-    </Menu>
-  );
-}
-
-function SummaryCard({ doc, config }: { doc: DocumentDetail['doc']; config: DocumentKindConfig }) {
-  const theme = useAppTheme();
-  const s = summaryTexts(doc, config);
-  const muted = theme.colors.onSurfaceVariant;
-  return (
-    <SectionCard>
-      <View style={styles.summaryTop}>
-        <Text variant="headlineSmall" style={styles.summaryNumber} numberOfLines={1}>
-          {s.number}
-        </Text>
-        <StatusChip status={s.status} />
-      </View>
-      <Text variant="bodyMedium" style={{ color: muted }}>
-        {s.dated}
-      </Text>
-      {s.vendorBill !== null ? (
-        <Text variant="bodyMedium" style={{ color: muted }}>
-          {s.vendorBill}
-        </Text>
-      ) : null}
-      {s.overdue !== null ? (
-        <View style={styles.overdue}>
-          <Icon source="alert-circle-outline" size={18} color={RED} />
-          <Text variant="bodyMedium" style={styles.overdueText}>
-            {s.overdue}
-          </Text>
-        </View>
-      ) : null}
-      <Divider style={styles.summaryDivider} />
-      <View style={styles.columns} testID="document-summary-amounts">
-        {s.columns.map((c) => (
-          <View key={c.label} style={styles.column}>
-            <Text variant="bodySmall" style={{ color: muted }}>
-              {c.label}
-            </Text>
-            <SummaryAmount
-              amount={c.amount}
-              style={[styles.columnAmount, c.color ? { color: c.color } : null]}
-            />
-          </View>
-        ))}
-      </View>
-    </SectionCard>
-  );
-}
-
-function TotalsCard({ doc, config }: { doc: DocumentDetail['doc']; config: DocumentKindConfig }) {
-  const { rows, grand } = totalsRows(doc, config);
-  return (
-    <SectionCard title="Totals" icon="calculator-variant-outline">
-      {rows.map((row) => (
-        <InfoRow key={row.label} label={row.label} value={row.value} valueColor={row.color ?? undefined} />
-      ))}
-      <Divider style={styles.totalsDivider} />
-      <InfoRow label={grand.label} value={grand.value} bold valueColor={grand.color ?? undefined} />
-    </SectionCard>
-  );
-}
-
-function PaymentRow({
-  payment,
-  incoming,
-}: {
-  payment: DocumentDetail['payments'][number];
-  incoming: boolean;
-}) {
-  const t = paymentRowTexts(payment);
-  const color = incoming ? GREEN : RED;
-  return (
-    <List.Item
-      title={t.title}
-      titleStyle={styles.paymentTitle}
-      description={t.subtitle ?? undefined}
-      style={styles.payment}
-      left={() => (
-        <Avatar.Icon
-          size={36}
-          icon={incoming ? 'arrow-bottom-left' : 'arrow-top-right'}
-          color={color}
-          style={{ backgroundColor: withOpacity(color, 0.12) }}
-        />
-      )}
-      right={() => <Text style={[styles.paymentAmount, { color }]}>{t.amount}</Text>}
-    />
-  );
-}
-
-function Muted({ text }: { text: string }) {
-  const theme = useAppTheme();
-  return (
-    <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-      {text}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
   list: { padding: 12, gap: 12, paddingBottom: 24 },
-  actions: { flexDirection: 'row', justifyContent: 'space-around' },
-  action: { flex: 1 },
-  summaryTop: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  summaryNumber: { flex: 1, fontWeight: '700', marginRight: 8 },
-  overdue: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 6 },
-  overdueText: { color: RED, flexShrink: 1 },
-  summaryDivider: { marginVertical: 12 },
-  columns: { flexDirection: 'row' },
-  column: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
-  columnAmount: { fontWeight: '700' },
-  totalsDivider: { marginVertical: 6 },
-  payment: { paddingHorizontal: 0, paddingVertical: 4 },
-  paymentTitle: { fontWeight: '600' },
-  paymentAmount: { fontWeight: '700', alignSelf: 'center' },
 });

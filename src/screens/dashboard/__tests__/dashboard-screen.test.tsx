@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, RefreshControl, Text, View } from 'react-native';
 import { Text as SvgText } from 'react-native-svg';
 
@@ -15,6 +15,9 @@ import { nodeHttpTransport } from '#/test-utils/node-http-transport';
 import { renderScreen } from '#/test-utils/render';
 
 // The seed's dates hang off this day.
+
+/** The value a tile shows. */
+const tileValue = (label: string) => within(screen.getByTestId(`stat-${label}`)).getByTestId('stat-value');
 const server = withDevServer({ today: '2026-04-15' });
 
 const FIVE = [
@@ -164,16 +167,14 @@ describe('a load', () => {
     expect(screen.getByText('Shree Ganesh Traders')).toBeOnTheScreen();
     expect(screen.getByText(`Hello, ${Session.instance.userName}`)).toBeOnTheScreen();
     const month = block(summary, 'month_sales');
-    expect(screen.getByTestId('tile-value-This Month')).toHaveTextContent(Fmt.moneyCompact(month.total));
+    expect(tileValue('This Month')).toHaveTextContent(Fmt.moneyCompact(month.total));
     expect(screen.getByText(`${Fmt.toInt(month.invoice_count)} invoices`)).toBeOnTheScreen();
     const owed = block(summary, 'outstanding');
-    expect(screen.getByTestId('tile-value-To Receive')).toHaveTextContent(Fmt.moneyCompact(owed.receivable));
-    expect(screen.getByTestId('tile-value-To Pay')).toHaveTextContent(Fmt.moneyCompact(owed.payable));
+    expect(tileValue('To Receive')).toHaveTextContent(Fmt.moneyCompact(owed.receivable));
+    expect(tileValue('To Pay')).toHaveTextContent(Fmt.moneyCompact(owed.payable));
     const counts = block(summary, 'counts');
     expect(screen.getByText(`${Fmt.toInt(counts.overdue_invoices)} overdue`)).toBeOnTheScreen();
-    expect(screen.getByTestId('tile-value-Low Stock')).toHaveTextContent(
-      String(Fmt.toInt(counts.low_stock_products)),
-    );
+    expect(tileValue('Low Stock')).toHaveTextContent(String(Fmt.toInt(counts.low_stock_products)));
     expect(screen.getByText('Sales — last 12 months')).toBeOnTheScreen();
     expect(screen.getByText('Recent activity')).toBeOnTheScreen();
     expect(recent).toHaveLength(8);
@@ -311,9 +312,9 @@ describe('failures', () => {
     renderScreen(screens, 'DashboardScreen');
     expect(await screen.findByText('0 invoice(s) today')).toBeOnTheScreen();
     for (const tile of ['This Month', 'Purchases', 'To Receive', 'To Pay', 'Expenses']) {
-      expect(screen.getByTestId(`tile-value-${tile}`)).toHaveTextContent('₹0.00');
+      expect(tileValue(tile)).toHaveTextContent('₹0.00');
     }
-    expect(screen.getByTestId('tile-value-Low Stock')).toHaveTextContent('0');
+    expect(tileValue('Low Stock')).toHaveTextContent('0');
     expect(screen.getByText('0 overdue')).toBeOnTheScreen();
   });
 });
