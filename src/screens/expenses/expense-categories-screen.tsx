@@ -104,7 +104,10 @@ export function ExpenseCategoriesScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <BusyOverlay busy={busy}>{body}</BusyOverlay>
-      {canManage ? <Fab icon="plus" label="New Category" onPress={() => void openForm()} /> : null}
+      {/* Unavailable while a save or deletion runs: its own save could not start then. */}
+      {canManage ? (
+        <Fab icon="plus" label="New Category" onPress={() => void openForm()} disabled={busy} />
+      ) : null}
     </View>
   );
 }

@@ -84,6 +84,7 @@ export function ProductDetailScreen({ navigation, route }: Props) {
             <HeaderActions
               color={tintColor}
               canDelete={Session.instance.canManage}
+              busy={busy}
               onEdit={edit}
               onDelete={remove}
             />
@@ -126,19 +127,28 @@ export function ProductDetailScreen({ navigation, route }: Props) {
 function HeaderActions({
   color,
   canDelete,
+  busy,
   onEdit,
   onDelete,
 }: {
   /** The header's own colour for its icons. */
   color: string | undefined;
   canDelete: boolean;
+  /** While the deletion runs, both actions are visibly unavailable. */
+  busy: boolean;
   onEdit: () => void;
   onDelete: () => void;
 }) {
   return (
     <View style={styles.actions}>
       <Tooltip title="Edit">
-        <IconButton icon="pencil-outline" iconColor={color} onPress={onEdit} accessibilityLabel="Edit" />
+        <IconButton
+          icon="pencil-outline"
+          iconColor={color}
+          onPress={onEdit}
+          disabled={busy}
+          accessibilityLabel="Edit"
+        />
       </Tooltip>
       {canDelete ? (
         <PopupMenu
@@ -146,6 +156,7 @@ function HeaderActions({
           label="More options"
           iconColor={color}
           entries={[{ key: 'delete', label: 'Delete', color: RED, icon: 'delete-outline' }]}
+          disabled={busy}
           onChoose={onDelete}
         />
       ) : null}

@@ -120,6 +120,27 @@ describe('adding and editing', () => {
     await settlePlaceholder();
   });
 
+  it('offers no second New Category while a save runs', async () => {
+    render();
+    await row('Rent');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    setHttpTransport({
+      async send(req) {
+        if (req.method === 'POST') await held;
+        return nodeHttpTransport.send(req);
+      },
+    });
+    await pressFound(screen.findByRole('button', { name: 'New Category' }));
+    fireEvent.changeText(await screen.findByLabelText('Name *'), 'Staff Welfare');
+    await pressFound(screen.findByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'New Category' })).toBeDisabled());
+    await act(async () => release());
+    expect(await screen.findByText('Category added.')).toBeOnTheScreen();
+    await idle();
+    expect(screen.getByRole('button', { name: 'New Category' })).toBeEnabled();
+  });
+
   it('adds a category with the trimmed texts, says so and reloads the list', async () => {
     render();
     await row('Rent');

@@ -394,6 +394,20 @@ describe('product detail', () => {
     await shows('AAA Edited Putty');
   });
 
+  it('makes its header actions unavailable while the deletion runs', async () => {
+    const item = addProduct({ name: 'AAA Delete Me' });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    scriptRoutes({ [`DELETE products/${item.id}`]: async (_req, pass) => held.then(pass) });
+    await openDetail(item.id);
+    await chooseDelete();
+    await pressButton('Delete');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'More options' })).toBeDisabled());
+    expect(screen.getByRole('button', { name: 'Edit' })).toBeDisabled();
+    await act(async () => release());
+    await shows('AAA Delete Me deleted.');
+  });
+
   it('deletes after a confirmation and the list reloads', async () => {
     const item = addProduct({ name: 'AAA Delete Me' });
     await openList();

@@ -21,6 +21,7 @@ export function PopupMenu<K>({
   iconColor,
   entries,
   current,
+  disabled = false,
   onChoose,
 }: {
   icon: string;
@@ -31,6 +32,8 @@ export function PopupMenu<K>({
   entries: readonly PopupEntry<K>[];
   /** The entry marked as the current one, if any. */
   current?: K;
+  /** Shown but unavailable (while an action it starts is running). */
+  disabled?: boolean;
   onChoose: (key: K) => void;
 }) {
   const theme = useAppTheme();
@@ -50,7 +53,15 @@ export function PopupMenu<K>({
     onChoose(key);
   };
 
-  const button = <IconButton icon={icon} iconColor={iconColor} onPress={open} accessibilityLabel={label} />;
+  const button = (
+    <IconButton
+      icon={icon}
+      iconColor={iconColor}
+      onPress={open}
+      disabled={disabled}
+      accessibilityLabel={label}
+    />
+  );
   return (
     <View ref={anchor} collapsable={false}>
       {tooltip ? <Tooltip title={label}>{button}</Tooltip> : button}
