@@ -424,6 +424,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return { status: 404, body: { success: false, message: 'Unknown control.' } };
   }
 
+  // Node's clients keep sockets open between requests: a server that drops an idle one after the
+  // default 5 s races a request sent on it (ECONNRESET) whenever a busy machine pauses a test that long.
+  server.keepAliveTimeout = 60_000;
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, '127.0.0.1', () => {
