@@ -321,6 +321,10 @@ describe('product form', () => {
     await press('Save changes');
     await shows('Item updated.');
     expect(state().lastRequest(`products/${item.id}`, 'PUT')?.body).toContain('"opening_stock":10.0');
+    // The detail it returns to loads again, its stock last: done before the next test's log starts.
+    await waitFor(() =>
+      expect(calls(devserver()).filter((c) => c === `GET products/${item.id}/stock`)).toHaveLength(2),
+    );
   });
 });
 
