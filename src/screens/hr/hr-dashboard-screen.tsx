@@ -7,9 +7,10 @@ import type { RootStackParamList } from '#/core/navigation';
 import { Space, useAppTheme } from '#/core/theme';
 import { HrService } from '#/services';
 import { InfoRow } from '#/widgets/info-row';
+import { RecordRow } from '#/widgets/record-row';
 import { SectionCard } from '#/widgets/section-card';
 import { StatTiles } from '#/widgets/stat-tiles';
-import { StatusChip } from '#/widgets/status-chip';
+import { StatusChip, statusLabel } from '#/widgets/status-chip';
 import { useScreenData } from '#/widgets/use-screen-data';
 
 import { type HrDashboard, readHrDashboard } from './hr-dashboard';
@@ -114,17 +115,14 @@ export function HrDashboardScreen({ navigation }: Props) {
           </Text>
         ) : (
           d.outToday.map((entry, i) => (
-            <View key={`${entry.name}-${i}`} style={styles.outRow}>
-              <View style={styles.outWho}>
-                <Text variant="bodyMedium" numberOfLines={1} style={styles.outName}>
-                  {entry.name}
-                </Text>
-                <Text variant="bodySmall" numberOfLines={1} style={muted}>
-                  {entry.line}
-                </Text>
-              </View>
-              <StatusChip status={entry.status} small />
-            </View>
+            <RecordRow
+              key={`${entry.name}-${i}`}
+              title={entry.name}
+              subtitle={entry.line}
+              trailing={<StatusChip status={entry.status} small />}
+              statuses={[statusLabel(entry.status)]}
+              style={styles.outRow}
+            />
           ))
         )}
       </SectionCard>
@@ -141,7 +139,6 @@ const styles = StyleSheet.create({
   track: { flex: 4, height: 6, borderRadius: 3, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
   departmentCount: { minWidth: 28, textAlign: 'right', fontWeight: '700', marginLeft: Space.sm },
-  outRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  outWho: { flex: 1, marginRight: Space.sm },
-  outName: { fontWeight: '600' },
+  // Inside the card, which has its own inset.
+  outRow: { paddingHorizontal: 0, paddingVertical: 6 },
 });
