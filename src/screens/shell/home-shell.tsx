@@ -10,7 +10,7 @@ import { Corner, Space, useAppTheme } from '#/core/theme';
 import { UpdateService } from '#/core/update-service';
 import { resetToLoginEntry } from '#/screens/auth/login-entry';
 import { DashboardTab } from '#/screens/dashboard/routes';
-import { InvoicesTab } from '#/screens/invoices/routes';
+import { InvoicesTab } from '#/screens/documents/routes';
 import { PartiesTab } from '#/screens/parties/routes';
 import { ReportsTab } from '#/screens/reports/routes';
 import { MoreMenuScreen } from '#/screens/shell/more-menu-screen';

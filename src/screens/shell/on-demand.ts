@@ -2,23 +2,23 @@
 // fetched once when the shell's other tabs first mount (see lazy-screen.tsx). One file, not one per
 // screen, because code shared by two on-demand files would go into a common file loaded at start.
 // A new on-demand screen is exported here and named in its area's routes with `onDemand`.
+export { DocumentListScreen } from '#/screens/documents/document-list-screen';
+export {
+  InvoiceDetailScreen,
+  InvoiceFormScreen,
+  InvoiceListScreen,
+} from '#/screens/documents/invoice-screens';
+export {
+  PurchaseDetailScreen,
+  PurchaseFormScreen,
+  PurchaseListScreen,
+} from '#/screens/documents/purchase-screens';
 export { ExpenseCategoriesScreen } from '#/screens/expenses/expense-categories-screen';
 export { ExpenseFormScreen } from '#/screens/expenses/expense-form-screen';
 export { ExpenseListScreen } from '#/screens/expenses/expense-list-screen';
 export { AttendanceScreen } from '#/screens/hr/attendance-screen';
 export { EmployeeListScreen } from '#/screens/hr/employee-list-screen';
 export { HrDashboardScreen } from '#/screens/hr/hr-dashboard-screen';
-export { DocumentListScreen } from '#/screens/invoices/document-list-screen';
-export {
-  InvoiceDetailScreen,
-  InvoiceFormScreen,
-  InvoiceListScreen,
-} from '#/screens/invoices/invoice-screens';
-export {
-  PurchaseDetailScreen,
-  PurchaseFormScreen,
-  PurchaseListScreen,
-} from '#/screens/invoices/purchase-screens';
 export { LeadDetailScreen } from '#/screens/leads/lead-detail-screen';
 export { LeadFormScreen } from '#/screens/leads/lead-form-screen';
 export { LeadListScreen } from '#/screens/leads/lead-list-screen';

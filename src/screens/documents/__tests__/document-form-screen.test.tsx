@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Fmt } from '#/core/formatters';
 import { type HttpRequest, setHttpTransport } from '#/platform/http-transport';
-import { InvoiceFormScreen } from '#/screens/invoices/invoice-screens';
-import { PurchaseFormScreen } from '#/screens/invoices/purchase-screens';
+import { InvoiceFormScreen } from '#/screens/documents/invoice-screens';
+import { PurchaseFormScreen } from '#/screens/documents/purchase-screens';
 import { signInAs, withDevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
 import { resultOpener } from '#/test-utils/opener';

@@ -12,8 +12,8 @@ import {
   partyLine,
   savedText,
   saveProblem,
-} from '#/screens/invoices/document-form';
-import { DOCUMENT_KINDS } from '#/screens/invoices/document-kind';
+} from '#/screens/documents/document-form';
+import { DOCUMENT_KINDS } from '#/screens/documents/document-kind';
 
 const INVOICE = DOCUMENT_KINDS.invoice;
 const PURCHASE = DOCUMENT_KINDS.purchase;

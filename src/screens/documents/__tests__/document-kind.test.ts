@@ -10,7 +10,7 @@ import {
   readDetail,
   summaryTexts,
   totalsRows,
-} from '#/screens/invoices/document-detail';
+} from '#/screens/documents/document-detail';
 import {
   documentBody,
   draftFromDocument,
@@ -19,9 +19,9 @@ import {
   numberCheck,
   savedText,
   saveProblem,
-} from '#/screens/invoices/document-form';
-import { DOCUMENT_KINDS, type DocumentKindConfig } from '#/screens/invoices/document-kind';
-import { documentRowTexts } from '#/screens/invoices/document-list';
+} from '#/screens/documents/document-form';
+import { DOCUMENT_KINDS, type DocumentKindConfig } from '#/screens/documents/document-kind';
+import { documentRowTexts } from '#/screens/documents/document-list';
 
 const NOW = new Date(2025, 2, 14);
 

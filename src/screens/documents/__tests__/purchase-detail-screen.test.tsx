@@ -6,7 +6,7 @@ import { appNavigator } from '#/core/navigation';
 import { Session } from '#/core/session';
 import { GREEN, RED } from '#/core/theme';
 import { type HttpRequest, setHttpTransport } from '#/platform/http-transport';
-import { PurchaseDetailScreen, PurchaseFormScreen } from '#/screens/invoices/purchase-screens';
+import { PurchaseDetailScreen, PurchaseFormScreen } from '#/screens/documents/purchase-screens';
 import { signInAs, withDevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
 import { resultOpener } from '#/test-utils/opener';

@@ -1,12 +1,12 @@
 import { InvoiceSummary } from '#/models';
-import { DOCUMENT_KINDS } from '#/screens/invoices/document-kind';
+import { DOCUMENT_KINDS } from '#/screens/documents/document-kind';
 import {
   documentRowTexts,
   listFilters,
   periodLabel,
   PERIODS,
   STATUS_CHIPS,
-} from '#/screens/invoices/document-list';
+} from '#/screens/documents/document-list';
 
 const row = (over: Record<string, string | number | boolean> = {}, isPurchase = false) =>
   InvoiceSummary.fromJson(

@@ -10,8 +10,8 @@ import {
   summaryAmountSize,
   summaryTexts,
   totalsRows,
-} from '#/screens/invoices/document-detail';
-import { DOCUMENT_KINDS } from '#/screens/invoices/document-kind';
+} from '#/screens/documents/document-detail';
+import { DOCUMENT_KINDS } from '#/screens/documents/document-kind';
 
 const INVOICE = DOCUMENT_KINDS.invoice;
 const PURCHASE = DOCUMENT_KINDS.purchase;

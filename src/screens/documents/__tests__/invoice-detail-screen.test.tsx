@@ -12,7 +12,7 @@ import { FakeFiles } from '#/platform/files.fake';
 import { type HttpRequest, setHttpTransport } from '#/platform/http-transport';
 import { setUrlLauncher } from '#/platform/url-launcher';
 import { FakeUrlLauncher } from '#/platform/url-launcher.fake';
-import { InvoiceDetailScreen, InvoiceFormScreen } from '#/screens/invoices/invoice-screens';
+import { InvoiceDetailScreen, InvoiceFormScreen } from '#/screens/documents/invoice-screens';
 import { signInAs, withDevServer } from '#/test-utils/devserver';
 import { nodeHttpTransport } from '#/test-utils/node-http-transport';
 import { renderScreen } from '#/test-utils/render';
