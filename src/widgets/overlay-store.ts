@@ -76,6 +76,8 @@ export function openOverlay<T>(
     tapOutsideCloses: options.tapOutsideCloses ?? true,
     controls,
   };
+  // A snack bar shown before would cover a sheet's last lines (its buttons, often).
+  if (kind === 'sheet') hideSnack();
   const answer = new Promise<T | undefined>((resolve) => {
     resolvers.set(id, resolve as (value: unknown) => void);
     set({ entries: [...state.entries, entry] });

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 import { Icon, IconButton, Menu, Text, Tooltip } from 'react-native-paper';
@@ -240,8 +240,15 @@ function NotificationRow(props: {
   const theme = useAppTheme();
   const look = notificationLook(n.type);
   const muted = theme.colors.onSurfaceVariant;
+  // A mouse drag on the web ends in a click too: a swipe once started cancels the press.
+  const swiped = useRef(false);
+  const swipeStarted = () => {
+    swiped.current = true;
+  };
   return (
     <Swipeable
+      onSwipeableOpenStartDrag={swipeStarted}
+      onSwipeableCloseStartDrag={swipeStarted}
       friction={1.5}
       rightThreshold={96}
       overshootRight={false}
@@ -254,7 +261,12 @@ function NotificationRow(props: {
     >
       <View style={{ backgroundColor: theme.colors.surface }}>
         <Pressable
-          onPress={onOpen}
+          onPressIn={() => {
+            swiped.current = false;
+          }}
+          onPress={() => {
+            if (!swiped.current) onOpen();
+          }}
           accessibilityRole="button"
           accessibilityLabel={read ? n.title : `${n.title}, unread`}
           accessibilityActions={[{ name: 'delete', label: 'Delete' }]}

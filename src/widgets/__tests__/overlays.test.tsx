@@ -48,6 +48,19 @@ describe('AppSnack', () => {
     expect(screen.queryByText(text)).toBeNull();
   });
 
+  it('a sheet opening dismisses the snack bar shown before it; a dialog leaves it', () => {
+    renderWithProviders(<Host />);
+    act(() => AppSnack.info(mounted, 'Copied.'));
+    act(() => void showDialog(() => <Text>Sure?</Text>));
+    expect(screen.getByText('Copied.')).toBeOnTheScreen();
+    act(() => void showSheet(() => <Text>Pick one</Text>));
+    expect(screen.getByText('Pick one')).toBeOnTheScreen();
+    expect(screen.queryByText('Copied.')).toBeNull();
+    // One asked for while the sheet is open shows over it.
+    act(() => AppSnack.error(mounted, new ApiException('Amount is required.', 422)));
+    expect(screen.getByText('Amount is required.')).toBeOnTheScreen();
+  });
+
   it('replaces the message on show, and the new one stays for its full time', () => {
     renderWithProviders(<Host />);
     act(() => AppSnack.error(mounted, new ApiException('First.', 500)));
