@@ -4,6 +4,7 @@ import { Fmt } from '#/core/formatters';
 import { isJsonObject, type JsonObject } from '#/core/json';
 import { GREEN, RED } from '#/core/theme';
 import type { Party } from '#/models';
+import { shownCount } from '#/widgets/paged-list-state';
 
 export type BalanceBox = { caption: string; amount: string; color: string };
 
@@ -43,7 +44,8 @@ export function partySummary(party: Party): PartySummary {
   const summary: JsonObject = isJsonObject(raw) ? raw : {};
   return {
     documentsLabel: party.isVendor ? 'Purchase bills' : 'Invoices',
-    documentCount: String(Fmt.toInt(summary.document_count)),
+    // A count that is no whole number in a sane range is not printed as it came (1e+21, -5).
+    documentCount: String(shownCount(Fmt.toInt(summary.document_count)) ?? '—'),
     totalValue: Fmt.money(summary.total_value),
   };
 }

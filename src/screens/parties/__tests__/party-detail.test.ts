@@ -64,6 +64,15 @@ describe('the summary', () => {
       { summary: { document_count: 'many', total_value: null } },
       { documentsLabel: 'Invoices', documentCount: '0', totalValue: '₹0.00' },
     ],
+    // Counts that are no count are not printed as they came.
+    [
+      { summary: { document_count: 1e21 } },
+      { documentsLabel: 'Invoices', documentCount: '—', totalValue: '₹0.00' },
+    ],
+    [
+      { summary: { document_count: -5 } },
+      { documentsLabel: 'Invoices', documentCount: '—', totalValue: '₹0.00' },
+    ],
   ])('%j', (json, summary) => {
     expect(partySummary(party(json))).toEqual(summary);
   });
