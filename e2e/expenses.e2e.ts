@@ -45,6 +45,6 @@ test('an expense in a new category raises the month total by its amount', async 
   await expect(page.getByText('Expense added.')).toBeVisible();
 
   // Back on the list: the new row, and the total up by exactly its amount.
-  await expect(page.getByRole('button', { name: /^Staff Welfare, .*₹1,475\.50, Paid$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Staff Welfare .*₹1,475\.50 Paid$/ })).toBeVisible();
   await expect(total).toHaveText(Fmt.money(figure(before) + 1475.5));
 });

@@ -14,6 +14,7 @@ import { PeriodIconMenu } from '#/widgets/choice-menu';
 import { Fab } from '#/widgets/fab';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
 import { recordRowName } from '#/widgets/record-row';
+import { rowLabel } from '#/widgets/row-label';
 import { StatusChip, statusLabel } from '#/widgets/status-chip';
 import { useBusyAction } from '#/widgets/use-busy-action';
 import { useScreen } from '#/widgets/use-screen';
@@ -212,12 +213,14 @@ const ExpenseRow = memo(function ExpenseRow({ expense, onOpen, onDelete }: RowPr
       // Without a long-press handler the release of a hold counts as a tap: a clerk's hold opens nothing.
       onLongPress={onDelete ? () => void onDelete(expense) : ignoreHold}
       accessibilityRole="button"
-      accessibilityLabel={recordRowName({
-        title: t.title,
-        subtitle: t.subtitle,
-        amount,
-        statuses: [statusLabel(expense.paymentStatus), t.clip && 'Receipt attached'],
-      })}
+      accessibilityLabel={rowLabel(
+        recordRowName({
+          title: t.title,
+          subtitle: t.subtitle,
+          amount,
+          statuses: [statusLabel(expense.paymentStatus), t.clip && 'Receipt attached'],
+        }),
+      )}
       accessibilityHint={onDelete ? 'Long press to delete' : undefined}
       style={({ pressed }) => [
         styles.row,

@@ -8,6 +8,7 @@ import { LeadService } from '#/services';
 import { Fab } from '#/widgets/fab';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
 import { recordRowName } from '#/widgets/record-row';
+import { rowLabel } from '#/widgets/row-label';
 import { SelectChip } from '#/widgets/select-chip';
 import { useScreen } from '#/widgets/use-screen';
 import { useSideLoad } from '#/widgets/use-side-load';
@@ -156,11 +157,13 @@ const LeadTile = memo(function LeadTile({
     <Pressable
       onPress={() => void onOpen(row)}
       accessibilityRole="button"
-      accessibilityLabel={recordRowName({
-        title: t.name,
-        subtitle: t.details,
-        statuses: [LeadStatus.label(t.status), t.followUp],
-      })}
+      accessibilityLabel={rowLabel(
+        recordRowName({
+          title: t.name,
+          subtitle: t.details,
+          statuses: [LeadStatus.label(t.status), t.followUp],
+        }),
+      )}
       style={({ pressed }) => [
         theme.components.card.style,
         styles.card,
