@@ -57,6 +57,8 @@ export function HrDashboardScreen({ navigation }: Props) {
   return (
     <ScrollView
       testID="hr-dashboard"
+      // Nothing inside takes the keyboard's focus, so the list itself does: arrow keys scroll it.
+      focusable
       contentContainerStyle={styles.list}
       // Every load, a pull too, shows the progress indicator until it ends.
       refreshControl={<RefreshControl refreshing={false} onRefresh={dashboard.retry} />}
