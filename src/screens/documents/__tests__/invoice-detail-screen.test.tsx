@@ -360,6 +360,25 @@ describe('another action while one runs', () => {
     return release;
   };
 
+  it('a delete confirmed while the PDF is on its way is sent, and the screen closes with true', async () => {
+    const doc = seeded('unpaid');
+    await openDetail(doc.id);
+    const release = hold(`GET invoices/${doc.id}/pdf`);
+    fireEvent.press(screen.getByLabelText('More options'));
+    const deleteItem = await screen.findByText('Delete');
+    await activate('PDF');
+    await waitFor(() => expect(sent('GET', `invoices/${doc.id}/pdf`)).toHaveLength(1));
+    await act(async () => {
+      fireEvent.press(deleteItem);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    });
+    await screen.findByText('Open, answered true');
+    expect(sent('DELETE', `invoices/${doc.id}`)).toHaveLength(1);
+    await release();
+  });
+
   it.each([
     ['WhatsApp', 'POST', 'whatsapp'],
     ['Email', 'POST', 'email'],
