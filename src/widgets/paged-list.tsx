@@ -204,6 +204,8 @@ function Body<T>({
     return (
       <RowList
         testID="paged-list"
+        // Reachable from the keyboard, also when its rows take no taps (stock levels).
+        focusable
         data={snap.rows}
         renderItem={({ item, index }: { item: T; index: number }) => props.itemBuilder(item, index)}
         keyExtractor={props.keyOf ?? ((_: T, i: number) => String(i))}

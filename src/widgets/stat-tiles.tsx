@@ -15,6 +15,8 @@ import { Card, Icon, Text } from 'react-native-paper';
 
 import { Corner, Space, useAppTheme, withOpacity } from '#/core/theme';
 
+import { rowLabel } from './row-label';
+
 export type StatTile = {
   label: string;
   value: string;
@@ -118,14 +120,14 @@ export function StatTileCard({
         <Pressable
           onPress={tile.onPress}
           accessibilityRole="button"
-          accessibilityLabel={name}
+          accessibilityLabel={rowLabel(name)}
           testID={testID}
         >
           {inner}
         </Pressable>
       ) : (
         // A group, so the web gives its name a role that may carry one.
-        <View accessible role="group" accessibilityLabel={name} testID={testID}>
+        <View accessible role="group" accessibilityLabel={rowLabel(name)} testID={testID}>
           {inner}
         </View>
       )}

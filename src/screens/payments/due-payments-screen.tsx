@@ -12,6 +12,7 @@ import type { InvoiceSummary } from '#/models';
 import { PaymentService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
+import { rowLabel } from '#/widgets/row-label';
 import { SelectChip } from '#/widgets/select-chip';
 import { useBusyAction } from '#/widgets/use-busy-action';
 import { useScreen } from '#/widgets/use-screen';
@@ -213,7 +214,7 @@ function DueRow({ row, selected, selecting, onTap, onLongPress, onCall, onRemind
         onPress={onTap}
         onLongPress={onLongPress}
         accessibilityRole="button"
-        accessibilityLabel={dueRowName(row)}
+        accessibilityLabel={rowLabel(dueRowName(row))}
         accessibilityState={selecting ? { selected } : undefined}
         accessibilityHint={selecting ? 'Selects or deselects the invoice' : 'Opens the invoice'}
         style={[styles.row, selecting ? styles.rowAlone : null]}

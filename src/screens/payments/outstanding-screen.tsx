@@ -9,6 +9,7 @@ import { pushForResult, type RootStackParamList } from '#/core/navigation';
 import { Corner, RED, Space, useAppTheme, withOpacity } from '#/core/theme';
 import { StatementService } from '#/services';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
+import { rowLabel } from '#/widgets/row-label';
 
 import { overdueBadge } from './due-payments';
 import {
@@ -118,7 +119,7 @@ function OutstandingRowView({
     <Pressable
       onPress={() => onOpen(map)}
       accessibilityRole="button"
-      accessibilityLabel={[row.name, due, badge, amount].filter(Boolean).join(', ')}
+      accessibilityLabel={rowLabel([row.name, due, badge, amount].filter(Boolean).join(', '))}
       style={styles.row}
     >
       <View style={[styles.avatar, { backgroundColor: withOpacity(accent, 0.14) }]}>

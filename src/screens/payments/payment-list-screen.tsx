@@ -12,6 +12,7 @@ import { PaymentService } from '#/services';
 import { BusyOverlay } from '#/widgets/busy-overlay';
 import { PeriodIconMenu } from '#/widgets/choice-menu';
 import { PagedList, usePagedListController } from '#/widgets/paged-list';
+import { rowLabel } from '#/widgets/row-label';
 import { SelectChip } from '#/widgets/select-chip';
 import { useBusyAction } from '#/widgets/use-busy-action';
 import { useScreen } from '#/widgets/use-screen';
@@ -151,7 +152,7 @@ export function PaymentRow({ entry, onDelete }: PaymentRowProps) {
   const label = `${title}, ${amount}, ${paymentSubtitle(entry)}`;
   if (!onDelete) {
     return (
-      <View accessible accessibilityLabel={label} style={{ backgroundColor: theme.colors.surface }}>
+      <View accessible accessibilityLabel={rowLabel(label)} style={{ backgroundColor: theme.colors.surface }}>
         {content}
       </View>
     );
@@ -177,7 +178,7 @@ export function PaymentRow({ entry, onDelete }: PaymentRowProps) {
       <Pressable
         onLongPress={startDelete}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={rowLabel(label)}
         accessibilityHint="Long press to delete"
         accessibilityActions={[{ name: 'longpress', label: 'Delete' }]}
         onAccessibilityAction={(e) => {

@@ -3,6 +3,7 @@ import { Icon, Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { BRAND, BRAND_DARK, WHITE } from '#/core/theme';
+import { rowLabel } from '#/widgets/row-label';
 
 /** Today's sales on the brand gradient; the whole card opens today's invoices. */
 export function HeroCard(props: { title: string; amount: string; subtitle: string; onPress: () => void }) {
@@ -11,7 +12,7 @@ export function HeroCard(props: { title: string; amount: string; subtitle: strin
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${title}: ${amount}, ${subtitle}`}
+      accessibilityLabel={rowLabel(`${title}: ${amount}, ${subtitle}`)}
       accessibilityHint="Opens today's invoices"
       style={styles.hero}
       testID="DashboardScreen-first-data"
