@@ -99,23 +99,12 @@ async function audited(page: Page, audit: Audit | undefined, screen: string) {
   if (found.length > 0) audit.set(screen, found);
 }
 
-// Rules still being worked through screen by screen; every other rule must find nothing already.
-const PENDING = new Set([
-  'label-content-name-mismatch',
-  'scrollable-region-focusable',
-  'aria-required-parent',
-  'nested-interactive',
-]);
-
 /** Every finding of the tour, also written out when AXE_REPORT names a folder. */
 function reported(audit: Audit, name: string): Record<string, string[]> {
   const dir = process.env.AXE_REPORT;
   if (dir) writeFileSync(join(dir, `${name}.json`), JSON.stringify(Object.fromEntries(audit), null, 2));
   return Object.fromEntries(
-    [...audit]
-      .map(([screen, found]) => [screen, found.filter((f) => !PENDING.has(f.rule))] as const)
-      .filter(([, found]) => found.length > 0)
-      .map(([screen, found]) => [screen, found.map((f) => `${f.rule}: ${f.target} ${f.html}`)]),
+    [...audit].map(([screen, found]) => [screen, found.map((f) => `${f.rule}: ${f.target} ${f.html}`)]),
   );
 }
 
