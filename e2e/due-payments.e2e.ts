@@ -35,7 +35,7 @@ test('two overdue invoices get SMS reminders and each shows its own result', asy
   await expect.poll(() => requestLog(servers)).toContain('GET payments/due?page=1&overdue_only=true');
   await expect(overdueOnly).toHaveAttribute('aria-pressed', 'true');
 
-  const row = (r: DueRow) => page.getByRole('button', { name: new RegExp(`, ${r.invoice_number}, `) });
+  const row = (r: DueRow) => page.getByRole('button', { name: new RegExp(` ${r.invoice_number} `) });
   await expect(row(first!)).toBeVisible();
   await expect(row(first!)).toContainText(`${first!.days_overdue} days overdue`);
   // A long press starts selecting; a tap then picks the second invoice.

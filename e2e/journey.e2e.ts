@@ -70,8 +70,8 @@ test('a new customer invoiced and part paid shows the same due everywhere', asyn
   const more = shellTabContent(page, 'more');
   await more.getByRole('button', { name: 'Due Payments' }).click();
   // The most overdue come first and this one is not overdue yet: scroll until its page is in.
-  const dueRow = page.getByRole('button', { name: new RegExp(`, ${number}, `) });
-  const anyRow = page.getByRole('button', { name: /, INV-\d+, / });
+  const dueRow = page.getByRole('button', { name: new RegExp(` ${number} `) });
+  const anyRow = page.getByRole('button', { name: / INV-\d+ / });
   await anyRow.first().waitFor();
   for (let i = 0; i < 40 && (await dueRow.count()) === 0; i++) {
     await anyRow.last().hover();

@@ -62,8 +62,7 @@ test('a bill recorded paid in full by UPI is Paid, with its payment in the detai
   await expect
     .poll(() => servers.devserver.state.lastRequest('payments')?.query)
     .toBe('page=1&type=made&period=this_month');
-  const made = page.getByRole('button', {
-    name: `${vendor.name}, \u2212${Fmt.money(saved.total_amount)}, ${number} · UPI ·`,
-  });
+  const made = page.getByRole('button', { name: new RegExp(`^${vendor.name} ${number} · UPI · `) });
   await expect(made).toBeVisible();
+  await expect(made).toContainText(`\u2212${Fmt.money(saved.total_amount)}`);
 });
