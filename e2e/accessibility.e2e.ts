@@ -31,4 +31,6 @@ test("the invoice form's check-box lines are one named checkbox each that report
   // Nothing focusable inside a line, hidden or not.
   const found = await seriousFindings(page);
   expect(found.filter((f) => lines.some((name) => f.target.includes(`"${name}"`)))).toEqual([]);
+  // Nor inside any other control of the form (the payment mode's drop-down holds a field).
+  expect(found.filter((f) => f.rule === 'nested-interactive').map((f) => f.target)).toEqual([]);
 });

@@ -1,6 +1,6 @@
 // Choosing one of a few: the drop-down, the segmented choice and the switch row.
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, SegmentedButtons, Switch, Text, TextInput } from 'react-native-paper';
 
 import { useMounted } from '#/core/navigation';
@@ -75,6 +75,12 @@ export function ChoiceField<V extends string = string>({
     ));
     if (picked !== undefined && mounted.current) onChange(picked);
   };
+  // The field inside only shows the choice: on the web its input would be a second control inside
+  // the button, reachable by the keyboard and screen readers, so it is made inert there.
+  const shown = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (Platform.OS === 'web') (shown.current as unknown as HTMLElement | null)?.setAttribute('inert', '');
+  });
   return (
     <View style={styles.field}>
       <Pressable
@@ -84,7 +90,7 @@ export function ChoiceField<V extends string = string>({
         onPress={open}
         testID={testID}
       >
-        <View pointerEvents="none">
+        <View pointerEvents="none" ref={shown}>
           <TextInput
             {...theme.components.textField}
             label={label}
