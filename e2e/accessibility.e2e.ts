@@ -34,3 +34,12 @@ test("the invoice form's check-box lines are one named checkbox each that report
   // Nor inside any other control of the form (the payment mode's drop-down holds a field).
   expect(found.filter((f) => f.rule === 'nested-interactive').map((f) => f.target)).toEqual([]);
 });
+
+test('the sign-in entry meets WCAG 2.1 A and AA with no serious or critical finding', async ({
+  page,
+  servers,
+}) => {
+  await page.goto(servers.web.url);
+  await expect(page.getByRole('button').first()).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
+});
