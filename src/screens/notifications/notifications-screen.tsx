@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 import { Icon, IconButton, Menu, Text, Tooltip } from 'react-native-paper';
 
@@ -20,7 +20,9 @@ import {
   emptyTexts,
   invoiceOf,
   isShownRead,
+  movedTooFar,
   notificationLook,
+  type PointAt,
   remindersMessage,
   TYPE_CHIPS,
 } from './notifications';
@@ -230,6 +232,11 @@ function Filters(props: {
   );
 }
 
+// Where a press event happened; a press made without a pointer (a screen reader's) has no place.
+function pointOf(e: GestureResponderEvent | undefined): PointAt {
+  return { pageX: e?.nativeEvent?.pageX, pageY: e?.nativeEvent?.pageY };
+}
+
 function NotificationRow(props: {
   notification: AppNotification;
   read: boolean;
@@ -240,8 +247,10 @@ function NotificationRow(props: {
   const theme = useAppTheme();
   const look = notificationLook(n.type);
   const muted = theme.colors.onSurfaceVariant;
-  // A mouse drag on the web ends in a click too: a swipe once started cancels the press.
+  // A mouse drag on the web ends in a click too: a swipe once started, or a press that moved,
+  // cancels the tap.
   const swiped = useRef(false);
+  const pressedAt = useRef<PointAt | null>(null);
   const swipeStarted = () => {
     swiped.current = true;
   };
@@ -261,11 +270,12 @@ function NotificationRow(props: {
     >
       <View style={{ backgroundColor: theme.colors.surface }}>
         <Pressable
-          onPressIn={() => {
+          onPressIn={(e) => {
             swiped.current = false;
+            pressedAt.current = pointOf(e);
           }}
-          onPress={() => {
-            if (!swiped.current) onOpen();
+          onPress={(e) => {
+            if (!swiped.current && !movedTooFar(pressedAt.current, pointOf(e))) onOpen();
           }}
           accessibilityRole="button"
           accessibilityLabel={read ? n.title : `${n.title}, unread`}

@@ -52,3 +52,21 @@ export function remindersMessage(answer: JsonObject): string {
     ? `Created ${n} due-payment reminder(s).`
     : 'No new reminders — everything overdue is already flagged.';
 }
+
+export type PointAt = { pageX?: number; pageY?: number };
+
+// Past this many points between press and release a press is a drag, not a tap.
+const TAP_SLOP = 10;
+
+/**
+ * Whether a press moved too far to count as a tap. A mouse drag on the web ends in a click, and
+ * the swipe's own start may be told only after it; a press without coordinates (a key) is a tap.
+ */
+export function movedTooFar(start: PointAt | null, end: PointAt): boolean {
+  if (start === null) return false;
+  const { pageX: x0, pageY: y0 } = start;
+  const { pageX: x1, pageY: y1 } = end;
+  if (typeof x0 !== 'number' || typeof y0 !== 'number' || typeof x1 !== 'number' || typeof y1 !== 'number')
+    return false;
+  return Math.abs(x1 - x0) > TAP_SLOP || Math.abs(y1 - y0) > TAP_SLOP;
+}

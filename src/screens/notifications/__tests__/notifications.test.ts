@@ -4,6 +4,7 @@ import {
   emptyTexts,
   invoiceOf,
   isShownRead,
+  movedTooFar,
   notificationLook,
   remindersMessage,
   TYPE_CHIPS,
@@ -81,5 +82,21 @@ describe('texts', () => {
     [{}, 'No new reminders — everything overdue is already flagged.'],
   ])('reminders answer %j', (answer, text) => {
     expect(remindersMessage(answer)).toBe(text);
+  });
+});
+
+describe('a press that moved is a drag, not a tap', () => {
+  it.each([
+    ['no move', { pageX: 200, pageY: 300 }, { pageX: 200, pageY: 300 }, false],
+    ['a tremble within 10 points', { pageX: 200, pageY: 300 }, { pageX: 192, pageY: 306 }, false],
+    ['a drag to the left', { pageX: 288, pageY: 300 }, { pageX: 228, pageY: 300 }, true],
+    ['a drag downwards', { pageX: 200, pageY: 300 }, { pageX: 200, pageY: 320 }, true],
+    ['no coordinates at the release (a key)', { pageX: 200, pageY: 300 }, {}, false],
+  ])('%s', (_, start, end, moved) => {
+    expect(movedTooFar(start, end)).toBe(moved);
+  });
+
+  it('a press with no start point counts as a tap', () => {
+    expect(movedTooFar(null, { pageX: 10, pageY: 10 })).toBe(false);
   });
 });
