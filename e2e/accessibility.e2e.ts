@@ -31,8 +31,9 @@ test("the invoice form's check-box lines are one named checkbox each that report
   // Nothing focusable inside a line, hidden or not.
   const found = await seriousFindings(page);
   expect(found.filter((f) => lines.some((name) => f.target.includes(`"${name}"`)))).toEqual([]);
-  // Nor inside any other control of the form (the payment mode's drop-down holds a field).
-  expect(found.filter((f) => f.rule === 'nested-interactive').map((f) => f.target)).toEqual([]);
+  // Nor anything else serious on the form (the payment mode's drop-down holds a field, the date
+  // boxes show their label and date).
+  expect(found.map((f) => `${f.rule}: ${f.target}`)).toEqual([]);
 });
 
 test('the sign-in entry meets WCAG 2.1 A and AA with no serious or critical finding', async ({

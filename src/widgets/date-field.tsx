@@ -7,6 +7,7 @@ import { Fmt } from '#/core/formatters';
 import { useAppTheme } from '#/core/theme';
 import { DATE_PICKER_LOCALE } from '#/widgets/date-picker-locale';
 import { dayOf, initialPickerDate, type PickerRange, pickerRange } from '#/widgets/date-range';
+import { rowLabel } from '#/widgets/row-label';
 
 export type DateFieldProps = {
   label: string;
@@ -59,7 +60,7 @@ export function DateField({
         <Pressable
           onPress={show}
           accessibilityRole="button"
-          accessibilityLabel={`${label}, ${text}`}
+          accessibilityLabel={rowLabel(`${label}, ${text}`)}
           style={styles.tap}
         >
           <Icon source="calendar-month-outline" size={20} color={theme.colors.onSurfaceVariant} />

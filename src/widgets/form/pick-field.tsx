@@ -18,6 +18,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Corner, Space, useAppTheme } from '#/core/theme';
+import { rowLabel } from '#/widgets/row-label';
 
 import { FieldMessage } from './field-message';
 
@@ -81,14 +82,14 @@ export function PickField({
           <Pressable
             onPress={onPress}
             accessibilityRole="button"
-            accessibilityLabel={label}
+            accessibilityLabel={rowLabel(label)}
             style={styles.tap}
             testID={testID}
           >
             {inner}
           </Pressable>
         ) : (
-          <View style={styles.tap} accessible accessibilityLabel={label} testID={testID}>
+          <View style={styles.tap} accessible accessibilityLabel={rowLabel(label)} testID={testID}>
             {inner}
           </View>
         )}
