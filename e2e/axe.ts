@@ -14,8 +14,10 @@ export interface Finding {
   summary: string;
 }
 
-export async function seriousFindings(page: Page): Promise<Finding[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+/** `within`: a CSS selector that keeps the check to one part of the page (an open sheet, say). */
+export async function seriousFindings(page: Page, within?: string): Promise<Finding[]> {
+  const builder = new AxeBuilder({ page }).withTags(TAGS);
+  const { violations } = await (within ? builder.include(within) : builder).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>

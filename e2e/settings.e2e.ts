@@ -1,3 +1,4 @@
+import { seriousFindings } from './axe';
 import { expect, requestLog, shellTab, shellTabContent, test } from './fixtures';
 
 test('a manager changes the invoice prefix and sees it in the Invoice settings card', async ({
@@ -93,4 +94,26 @@ test('putting another server in force from the settings asks, then signs out of 
     baseUrl: window.localStorage.getItem('quendra_base_url'),
   }));
   expect(left).toEqual({ token: null, baseUrl: JSON.stringify(other) });
+});
+
+test("the company profile sheet's fields, the State drop-down among them, pass axe with no serious finding", async ({
+  page,
+  servers,
+  storeSessionFor,
+}) => {
+  await storeSessionFor('manager');
+  await page.goto(servers.web.url);
+  await shellTab(page, 'More').click();
+  await shellTabContent(page, 'more').getByRole('button', { name: 'Company', exact: true }).click();
+  await page.getByRole('button', { name: 'Edit profile', exact: true }).click();
+
+  // The sheet is a dialog once it has come up; the drop-down is one button, named by its label.
+  const state = page.getByRole('dialog').getByRole('button', { name: 'State', exact: true });
+  await expect(state).toBeVisible();
+  expect(await seriousFindings(page, '[role="dialog"]')).toEqual([]);
+
+  // Still a drop-down: it opens the list, and the pick shows in the field.
+  await state.click();
+  await page.getByRole('button', { name: 'Karnataka (29)', exact: true }).click();
+  await expect(state.locator('input')).toHaveValue('Karnataka (29)');
 });
