@@ -63,3 +63,27 @@ test("a lakh-size invoice total is shown whole in the detail's summary", async (
   for (const amount of await amounts.all()) expect(await uncut(amount)).toBe(true);
   await expect(summary.getByText(Fmt.money(0), { exact: true })).toBeVisible();
 });
+
+test('a recent activity row with a long party name and a crore amount shows its date and its amount whole', async ({
+  page,
+  servers,
+  storeSessionFor,
+}) => {
+  // The first entry of the list: an invoice on the server's day, entered after every other entry.
+  const db = servers.devserver.state.db;
+  const doc = newestInvoice(servers, () => true);
+  const ids = [...db.documents, ...db.payments, ...db.expenses].map((e) => e.id);
+  doc.date = db.today;
+  doc.id = Math.max(...ids) + 1;
+  doc.total_amount = 123456789;
+  db.parties.find((p) => p.id === doc.party_id)!.name = LONG_NAME;
+  await storeSessionFor('manager');
+  await page.goto(servers.web.url);
+
+  const row = shellTabContent(page, 'home').getByTestId('activity-row').first();
+  const subtitle = row.getByText(`Invoice · ${doc.number} · ${Fmt.dateShort(doc.date)}`, { exact: true });
+  await expect(subtitle).toBeVisible();
+  const amount = row.getByText(`+${Fmt.money(123456789)}`, { exact: true });
+  expect(await uncut(subtitle)).toBe(true);
+  expect(await uncut(amount)).toBe(true);
+});

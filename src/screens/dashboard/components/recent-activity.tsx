@@ -20,12 +20,13 @@ export function RecentActivity({ entries }: { entries: JsonObject[] }) {
       ) : (
         entries.map((entry, i) => {
           const row = activityRow(entry);
-          // The amount column gives way to a long subtitle, which keeps its date.
+          // A crore amount leaves the texts little room: the subtitle wraps to keep its date.
           return (
             <RecordRow
               key={i}
               title={row.title}
               subtitle={row.subtitle}
+              subtitleLines={0}
               amount={row.amount}
               amountColor={row.color}
               avatar={{ icon: row.icon, color: row.color }}
