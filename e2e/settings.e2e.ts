@@ -107,8 +107,9 @@ test("the company profile sheet's fields, the State drop-down among them, pass a
   await shellTabContent(page, 'more').getByRole('button', { name: 'Company', exact: true }).click();
   await page.getByRole('button', { name: 'Edit profile', exact: true }).click();
 
-  // The sheet is a dialog once it has come up; the drop-down is one button, named by its label.
-  const state = page.getByRole('dialog').getByRole('button', { name: 'State', exact: true });
+  // The sheet is a dialog once it has come up; the drop-down is one button, named by its label and
+  // the state it shows.
+  const state = page.getByRole('dialog').getByRole('button', { name: /^State(, .+)?$/ });
   await expect(state).toBeVisible();
   expect(await seriousFindings(page, '[role="dialog"]')).toEqual([]);
 
@@ -116,4 +117,5 @@ test("the company profile sheet's fields, the State drop-down among them, pass a
   await state.click();
   await page.getByRole('button', { name: 'Karnataka (29)', exact: true }).click();
   await expect(state.locator('input')).toHaveValue('Karnataka (29)');
+  await expect(state).toHaveAccessibleName('State, Karnataka (29)');
 });

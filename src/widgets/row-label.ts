@@ -8,3 +8,11 @@ import { Platform } from 'react-native';
 export function rowLabel(name: string): string | undefined {
   return Platform.OS === 'web' ? undefined : name;
 }
+
+/**
+ * The label of a control that shows a chosen value in a field made inert on the web (a drop-down):
+ * there the browser cannot read the value, so the label carries it; Android reads the value itself.
+ */
+export function choiceLabel(name: string, value: string): string {
+  return Platform.OS === 'web' && value !== '' ? `${name}, ${value}` : name;
+}

@@ -7,6 +7,7 @@ import { useMounted } from '#/core/navigation';
 import { useAppTheme } from '#/core/theme';
 import { AppDialog } from '#/widgets/app-dialog';
 import { showDialog } from '#/widgets/overlay-host';
+import { choiceLabel } from '#/widgets/row-label';
 
 import { FieldMessage } from './field-message';
 import { fieldIcon } from './text-field';
@@ -85,7 +86,7 @@ export function ChoiceField<V extends string = string>({
     <View style={styles.field}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={choiceLabel(label, chosen?.label ?? '')}
         accessibilityValue={{ text: chosen?.label ?? '' }}
         onPress={open}
         testID={testID}
