@@ -16,6 +16,7 @@ test("the invoice form's check-box lines are one named checkbox each that report
   await list.getByRole('button', { name: 'New Invoice' }).first().click();
 
   const lines = ['Payment received in full', 'Notify by SMS', 'Notify by email'];
+  await expect(page.getByRole('checkbox')).toHaveCount(lines.length);
   for (const name of lines) {
     const line = page.getByRole('checkbox', { name, exact: true });
     await expect(line).toHaveAttribute('aria-checked', 'false');
@@ -23,6 +24,8 @@ test("the invoice form's check-box lines are one named checkbox each that report
     await expect(line).toHaveAttribute('aria-checked', 'true');
     await expect(line.getByRole('checkbox')).toHaveCount(0);
   }
+  // Paid in full asks for the mode.
+  await expect(page.getByText('Payment mode', { exact: true }).first()).toBeVisible();
   // No checkbox without a name, inside a line or beside one.
   const names = await page
     .getByRole('checkbox')

@@ -86,25 +86,3 @@ test('an invoice with payments is deleted through the second confirmation', asyn
   await expect(list.getByText(`No matches for "${doc.number}"`)).toBeVisible();
   expect(db.documents.some((d) => d.id === doc.id)).toBe(false);
 });
-
-test('each check-box line of the invoice form is one checkbox that says whether it is on', async ({
-  page,
-  servers,
-  storeSessionFor,
-}) => {
-  await storeSessionFor('manager');
-  await page.goto(servers.web.url);
-  await shellTab(page, 'Invoices').click();
-  const list = shellTabContent(page, 'invoices');
-  await list.getByRole('button', { name: 'New Invoice' }).first().click();
-  await expect(page.getByRole('button', { name: 'Tap to choose a customer' })).toBeVisible();
-  const names = ['Payment received in full', 'Notify by SMS', 'Notify by email'];
-  await expect(page.getByRole('checkbox')).toHaveCount(names.length);
-  for (const name of names) {
-    const line = page.getByRole('checkbox', { name, exact: true });
-    await expect(line).not.toBeChecked();
-    await line.click();
-    await expect(line).toBeChecked();
-  }
-  await expect(page.getByText('Payment mode', { exact: true }).first()).toBeVisible();
-});
